@@ -1,0 +1,105 @@
+// Serves the built package together with the simulated native hosts, on loopback only.
+//   /tablet/…, /settings/…   the package as built into dist/
+//   /sim/tablet/…            the tablet document with the simulated host object injected first
+//   /host/…                  the simulated host pages (dev-host/public)
+//   /fixtures/…              the snapshot fixtures
+import { createServer } from 'node:http';
+import { readFile, readdir } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+const root = resolve(here, '..');
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.wav': 'audio/wav',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.tflite': 'application/octet-stream',
+};
+
+const MOUNTS = [
+  ['/tablet/', join(root, 'dist', 'tablet')],
+  ['/settings/', join(root, 'dist', 'settings')],
+  ['/sim/tablet/', join(root, 'dist', 'tablet')],
+  ['/sim/settings/', join(root, 'dist', 'settings')],
+  ['/host/', join(here, 'public')],
+  ['/fixtures/', join(root, 'fixtures')],
+];
+
+// Script tags put before everything else in a simulated page, so the host object exists when the
+// page's own script runs.
+const INJECT = {
+  '/sim/tablet/': '<script src="/host/tablet-inject.js"></script>',
+  '/sim/settings/': '<script src="/host/settings-inject.js"></script>',
+};
+
+function resolveInside(base, rest) {
+  const target = normalize(join(base, decodeURIComponent(rest)));
+  return target === base || target.startsWith(base + sep) ? target : null;
+}
+
+async function fixtureIndex() {
+  const out = {};
+  for (const dir of await readdir(join(root, 'fixtures'), { withFileTypes: true })) {
+    if (!dir.isDirectory()) continue;
+    const files = await readdir(join(root, 'fixtures', dir.name));
+    out[dir.name] = files.filter((f) => f.endsWith('.json')).sort();
+  }
+  return out;
+}
+
+export function createDevServer() {
+  return createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url ?? '/', 'http://localhost');
+      let path = url.pathname;
+      if (path === '/') {
+        res.writeHead(302, { location: '/host/index.html' });
+        return res.end();
+      }
+      if (path === '/fixtures/index.json') {
+        res.writeHead(200, { 'content-type': TYPES['.json'] });
+        return res.end(JSON.stringify(await fixtureIndex()));
+      }
+      const mount = MOUNTS.find(([prefix]) => path.startsWith(prefix));
+      if (!mount) throw Object.assign(new Error('not found'), { code: 'ENOENT' });
+      if (path.endsWith('/')) path += 'index.html';
+      const file = resolveInside(mount[1], path.slice(mount[0].length));
+      if (!file) throw Object.assign(new Error('not found'), { code: 'ENOENT' });
+      let body = await readFile(file);
+      const inject = INJECT[mount[0]];
+      if (inject && file.endsWith('index.html')) {
+        body = Buffer.from(body.toString('utf8').replace('<head>', `<head>${inject}`));
+      }
+      res.writeHead(200, {
+        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'cache-control': 'no-store',
+      });
+      res.end(body);
+    } catch (error) {
+      res.writeHead(error?.code === 'ENOENT' || error?.code === 'EISDIR' ? 404 : 500);
+      res.end();
+    }
+  });
+}
+
+export function listen(server, port = 0) {
+  return new Promise((resolveListen) => {
+    server.listen(port, '127.0.0.1', () => resolveListen(`http://127.0.0.1:${server.address().port}`));
+  });
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const origin = await listen(createDevServer(), Number(process.env.PORT ?? 5173));
+  console.log(`Simulated hosts: ${origin}/host/index.html`);
+  console.log(`  tablet:   ${origin}/host/tablet.html`);
+  console.log(`  settings: ${origin}/host/settings.html`);
+}

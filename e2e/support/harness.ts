@@ -1,0 +1,45 @@
+// One browser per test file, a fresh context per test, against the built package served by the dev host.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Server } from 'node:http';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+// @ts-expect-error plain JavaScript modules without declarations
+import { findChromium } from '../../scripts/chromium.mjs';
+// @ts-expect-error plain JavaScript modules without declarations
+import { createDevServer, listen } from '../../dev-host/server.mjs';
+
+export type Harness = { origin: string; browser: Browser; newPage: () => Promise<Page> };
+
+export function setupBrowser(): Harness {
+  const harness = {} as Harness;
+  let server: Server;
+  const contexts: BrowserContext[] = [];
+  beforeAll(async () => {
+    server = createDevServer();
+    harness.origin = await listen(server);
+    const executablePath = findChromium();
+    if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+    harness.browser = await chromium.launch({
+      executablePath,
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
+    });
+    harness.newPage = async () => {
+      const context = await harness.browser.newContext();
+      contexts.push(context);
+      return context.newPage();
+    };
+  });
+  afterEach(async () => {
+    await Promise.all(contexts.splice(0).map((c) => c.close()));
+  });
+  afterAll(async () => {
+    await harness.browser?.close();
+    await new Promise((r) => server?.close(r));
+  });
+  return harness;
+}

@@ -1,0 +1,4 @@
+import { createRoot } from 'react-dom/client';
+import './settings.css';
+
+createRoot(document.getElementById('root')!).render(null);

@@ -1,0 +1,36 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { resolve } from 'node:path';
+
+// Each page is built on its own so that its document carries exactly one script and one style
+// sheet, with relative addresses: the package must work from any origin and path.
+export const PAGES = ['tablet', 'settings'] as const;
+export type Page = (typeof PAGES)[number];
+
+export function pageConfig(page: Page) {
+  return defineConfig({
+    root: resolve(import.meta.dirname, 'src', page),
+    base: './',
+    publicDir: resolve(import.meta.dirname, 'assets', page),
+    plugins: [react()],
+    logLevel: 'warn',
+    build: {
+      outDir: resolve(import.meta.dirname, 'dist', page),
+      emptyOutDir: true,
+      assetsDir: '',
+      modulePreload: false,
+      cssCodeSplit: false,
+      rollupOptions: {
+        input: resolve(import.meta.dirname, 'src', page, 'index.html'),
+        output: {
+          codeSplitting: false,
+          entryFileNames: 'index.js',
+          assetFileNames: (info: { names?: string[] }) =>
+            (info.names ?? []).some((n) => n.endsWith('.css')) ? 'index.css' : '[name]-[hash][extname]',
+        },
+      },
+    },
+  });
+}
+
+export default pageConfig((process.env.ZORVA_PAGE as Page | undefined) ?? 'tablet');
