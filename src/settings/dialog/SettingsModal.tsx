@@ -16,6 +16,7 @@ import { SectionContent, type SectionContext } from './SectionContent';
 import { SettingsNavButton } from './SettingsNavButton';
 import { chooseDefaultTheme } from './resetTheme';
 import type { SettingsModalProps } from './types';
+import './dialog.css';
 
 const DIAGNOSTICS_FAILED = 'Не удалось сохранить журнал';
 
