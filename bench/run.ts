@@ -1,6 +1,7 @@
-export {};
-// Benchmarks: each prints its own lines; compare ratios within one run, the machines are shared.
-const suites: Array<() => Promise<void> | void> = [];
+// Benchmarks: each suite prints its own lines; compare ratios within one run, the machines are shared.
+// Suites are listed here and live in their own files.
+import { intakeBench } from './intake';
+
+const suites: Array<() => Promise<void> | void> = [intakeBench];
 
 for (const suite of suites) await suite();
-if (suites.length === 0) console.log('no benchmarks yet');
