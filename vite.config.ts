@@ -13,6 +13,7 @@ export function pageConfig(page: Page) {
     base: './',
     publicDir: resolve(import.meta.dirname, 'assets', page),
     plugins: [react()],
+    define: { __ZORVA_PAGE__: JSON.stringify(page) },
     logLevel: 'warn',
     build: {
       outDir: resolve(import.meta.dirname, 'dist', page),

@@ -1,0 +1,3 @@
+import type { TranslationRow } from './types';
+
+export const extraTextRows: readonly TranslationRow[] = [];

@@ -1,0 +1,3 @@
+import type { TranslationRow } from './types';
+
+export const gameTextRows: readonly TranslationRow[] = [];
