@@ -1,9 +1,9 @@
 import { ActivityPointerSchema, ActivityStateSchema, type ActivityState } from '../core/activity';
 import { ParticipantSchema, type Participant } from '../core/participant';
 import { z } from 'zod';
+import { isSupportedUiLanguage, type UiLanguage } from '../i18n/language';
 
 export type TabletParticipant = Participant & { speaking: boolean };
-export type TabletLanguage = (typeof TABLET_LANGUAGES)[number];
 export type TabletTheme = 'default' | 'light' | 'black';
 
 export type HostSnapshot = {
@@ -12,12 +12,11 @@ export type HostSnapshot = {
   participants: TabletParticipant[];
   muted: boolean;
   deafened: boolean;
-  language: TabletLanguage;
+  language: UiLanguage;
   theme: TabletTheme;
 };
 
 export const SNAPSHOT_MAX_LENGTH = 1_000_000;
-export const TABLET_LANGUAGES = ['ru', 'en', 'zh-CN', 'kk', 'be', 'ka', 'es'] as const;
 
 const ParticipantListSchema = z.array(ParticipantSchema);
 
@@ -38,9 +37,7 @@ export function parseHostSnapshot(text: string): HostSnapshot | null {
     participants: participants.data.map((p) => toTabletParticipant(p, speakingById.get(p.id) === true)),
     muted: raw.muted === true,
     deafened: raw.deafened === true,
-    language: (TABLET_LANGUAGES as readonly unknown[]).includes(raw.language)
-      ? (raw.language as TabletLanguage)
-      : 'ru',
+    language: isSupportedUiLanguage(raw.language) ? raw.language : 'ru',
     theme: raw.theme === 'light' || raw.theme === 'black' ? raw.theme : 'default',
   };
 }

@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { emitActivityPointer, postToHost } from './bridge';
 import { parseActivityPointer, parseHostSnapshot, type HostSnapshot } from './intake';
 import { TabletHost } from './TabletHost';
+import { UI_LANGUAGE_STORAGE_KEY } from '../i18n/language';
 
 export type TabletPageObject = { receive: (json: string) => void; pointer: (json: string) => void };
 
@@ -10,8 +11,6 @@ declare global {
     ZORVATablet?: TabletPageObject;
   }
 }
-
-export const UI_LANGUAGE_KEY = 'zorva.ui-language';
 
 const callbacks = {
   onAction: (action: Parameters<typeof postToHost>[1]) => postToHost('action', action),
@@ -62,7 +61,7 @@ function renderHost(snapshot: HostSnapshot) {
 // Stored before the render: the lookup reads the stored language at every call.
 function storeLanguage(language: string): void {
   try {
-    localStorage.setItem(UI_LANGUAGE_KEY, language);
+    localStorage.setItem(UI_LANGUAGE_STORAGE_KEY, language);
   } catch {
     // Storage may be unavailable in the web view; the texts then follow what was stored before.
   }
