@@ -1,7 +1,7 @@
 import { PokerSoundCues } from './soundCues';
 import { OTHER, pokerTable, SELF } from './testTable';
 import { REVEAL_CARD_INTERVAL_MS, REVEAL_FIRST_CARD_MS, revealDuration } from './timeline';
-import type { PokerTable } from './pokerTable';
+import type { PokerTable } from '../../core/tables';
 
 const T = 1_700_000_000_000;
 
@@ -59,7 +59,14 @@ describe('a new hand', () => {
       turnDeadline: T + 3000,
       lastAction: { seat: 1, kind: 'raise', amount: 40, at: T - 10, sequence: 4 },
       board: ['As', 'Kd', '7c'],
-      pokerBreak: { id: '00000000-0000-4000-8000-0000000000b1', startedAt: T, endsAt: T + 60_000 },
+      pokerBreak: {
+        id: '00000000-0000-4000-8000-0000000000b1',
+        startedAt: T,
+        endsAt: T + 60_000,
+        nextLevel: 1,
+        electorate: [],
+        yes: [],
+      },
     });
     expect(cuesOf([[table, T]])).toEqual([]);
     expect(cuesOf([[{ ...table, stage: 'showdown', payouts: [100, 0] }, T]])).toEqual([]);
@@ -219,7 +226,14 @@ describe('within a hand', () => {
 
   it('plays a vote for a new break', () => {
     const table = pokerTable();
-    const pause = { id: '00000000-0000-4000-8000-0000000000b2', startedAt: T, endsAt: T + 60_000 };
+    const pause = {
+      id: '00000000-0000-4000-8000-0000000000b2',
+      startedAt: T,
+      endsAt: T + 60_000,
+      nextLevel: 1,
+      electorate: [],
+      yes: [],
+    };
     expect(
       cuesOf([
         [table, T],

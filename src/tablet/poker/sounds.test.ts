@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { FakeAudio } from '../shared/fakeAudio';
-import type { PokerTable } from './pokerTable';
+import type { PokerTable } from '../../core/tables';
 import { POKER_SOUNDS_KEY, PokerSoundPlayer, usePokerSounds } from './sounds';
 import { pokerTable, SELF } from './testTable';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { KeyedSoundPlayer, SoundKeySet, useSoundSwitch, type KeyedSoundOptions } from '../shared/keyedSounds';
-import type { PokerTable } from './pokerTable';
+import type { PokerTable } from '../../core/tables';
 import { PokerSoundCues, type SoundCue } from './soundCues';
 
 export const POKER_SOUNDS_KEY = 'zorva.poker.sounds';
