@@ -43,14 +43,11 @@ export class MonopolySoundPlayer extends KeyedSoundPlayer {
     await super.play(name, window);
   }
 
-  // The key is spent even while disabled, so an event never sounds late.
-  async playKeyed(key: string, name: MonopolySound, window?: SoundWindow): Promise<void> {
-    if (!monopolySoundKeys.claim(key)) return;
-    await this.play(name, window);
-  }
-
-  async playCue(cue: MonopolyCue): Promise<void> {
-    await (cue.key === undefined ? this.play(cue.sound) : this.playKeyed(cue.key, cue.sound));
+  // A keyed sound spends its key even while disabled, so an event never sounds late.
+  async playCue({ sound, key }: MonopolyCue, window?: SoundWindow): Promise<void> {
+    await (key === undefined
+      ? this.play(sound, window)
+      : this.playKeyed(monopolySoundKeys, key, sound, window));
   }
 
   stopDice(): void {
@@ -130,7 +127,7 @@ export function useMonopolySounds(
     (elapsedMs: number) => {
       const { id, lastMove } = tableRef.current;
       const key = `${id}:${lastMove?.sequence ?? 0}:roll`;
-      void player.playKeyed(key, 'roll', rollSoundWindow(elapsedMs, lastMove?.rollMs));
+      void player.playCue({ sound: 'roll', key }, rollSoundWindow(elapsedMs, lastMove?.rollMs));
     },
     [player],
   );
