@@ -151,3 +151,14 @@ describe('relayApiRequest', () => {
     await expect(result).rejects.toEqual(new ApiError('NOT_FOUND', 'Сеанс не найден', 404));
   });
 });
+
+describe('client id', () => {
+  it('is a version 4 UUID also where randomUUID is missing', () => {
+    const crypto = { getRandomValues: (a: Uint8Array) => a.fill(0xff) } as unknown as Crypto;
+    const win = { crypto } as unknown as Window;
+    const own = createNativeSettingsBridge(win);
+    win.ZORVANativeSettings = { postMessage: (text: string) => sent.push(JSON.parse(text) as Sent) };
+    void own.request('typing');
+    expect(sent[0]!.client).toBe('ffffffff-ffff-4fff-bfff-ffffffffffff');
+  });
+});

@@ -48,7 +48,7 @@ export class NativeSettingsBridge {
 
   constructor(win: Window = window) {
     this.win = win;
-    this.client = win.crypto.randomUUID();
+    this.client = randomUuid(win.crypto);
   }
 
   request(action: string, payload: Record<string, unknown> = {}): Promise<unknown> {
@@ -127,6 +127,16 @@ export async function relayApiRequest(path: string, options: RequestOptions = {}
     method: options.method ?? 'GET',
     ...(parsedBody === undefined ? {} : { body: parsedBody }),
   });
+}
+
+// `randomUUID` exists only in secure contexts; a web view may load the page from elsewhere.
+function randomUuid(source: Crypto): string {
+  if (typeof source.randomUUID === 'function') return source.randomUUID();
+  const bytes = source.getRandomValues(new Uint8Array(16));
+  bytes[6] = (bytes[6]! & 0x0f) | 0x40;
+  bytes[8] = (bytes[8]! & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
 function invalidRequest(): ApiError {
