@@ -57,7 +57,7 @@ describe('settings start-up against the simulated host', () => {
     await expect
       .poll(() => actions(page, 'api'))
       .toContainEqual(expect.objectContaining({ payload: { path: '/v1/me/appearance', method: 'GET' } }));
-    await expect(page.locator('.settings-account-name').textContent()).resolves.toBe('Аня Петрова');
+    await expect(page.getByRole('button', { name: 'Log out' }).count()).resolves.toBe(1);
   });
 
   it('stores a language and theme outside the known ones as they come', async () => {

@@ -16,7 +16,7 @@ vi.mock('./SectionContent', () => ({
 }));
 
 const order: string[] = [];
-vi.mock('./resetTheme', () => ({ chooseDefaultTheme: () => order.push('theme') }));
+vi.mock('../themeStore', () => ({ themeStore: { choose: (theme: string) => order.push(`theme ${theme}`) } }));
 
 let width = 1200;
 const widthListeners = new Set<() => void>();
@@ -220,7 +220,7 @@ describe('settings dialog actions', () => {
     expect(order).toEqual([]);
     await userEvent.click(screen.getByRole('button', { name: 'Сбросить настройки' }));
     await userEvent.click(screen.getByRole('button', { name: 'Сбросить' }));
-    expect(order).toEqual(['theme', 'reset']);
+    expect(order).toEqual(['theme default', 'reset']);
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 

@@ -7,6 +7,7 @@ import {
   saveProfileDraft,
   type ProfileDraft,
 } from '../sections/profile/profileDraft';
+import { themeStore } from '../themeStore';
 import { BrandLogo } from './BrandLogo';
 import { ResetDialog, UnsavedProfileDialog } from './ConfirmDialogs';
 import { isMobileLayout, watchMobileLayout } from './mobileLayout';
@@ -14,7 +15,6 @@ import { InPageQrDialog } from './InPageQrDialog';
 import { SETTINGS_SECTIONS, sectionInfo, type SettingsSectionId } from './sections';
 import { SectionContent, type SectionContext } from './SectionContent';
 import { SettingsNavButton } from './SettingsNavButton';
-import { chooseDefaultTheme } from './resetTheme';
 import type { SettingsModalProps } from './types';
 import './dialog.css';
 
@@ -82,7 +82,7 @@ export function SettingsModal(props: SettingsModalProps) {
   const handleReset = () => {
     // The theme goes back first so that the host already has "default" when it gets the reset.
     setResetOpen(false);
-    chooseDefaultTheme();
+    themeStore.choose('default');
     props.onReset();
   };
 

@@ -4,6 +4,7 @@ import type { SettingsPatch } from '../root/settingsPatches';
 import type { UpdateStatus } from '../root/updateStatus';
 import type { SaveProfile } from '../sections/profile/profileDraft';
 import type { SettingsRecord } from '../settingsRecord';
+import type { BootstrapRecord } from '../startup';
 import type { SettingsSectionId } from './sections';
 
 export type { SettingsPatch };
@@ -11,8 +12,7 @@ export type { SettingsPatch };
 /** The flag is passed by some sections and means nothing on the Android page. */
 export type OnSetting = (patch: SettingsPatch, flag?: boolean) => void;
 
-export type DeviceEntry = { deviceId: string; label: string };
-export type DeviceLists = { inputs: DeviceEntry[]; outputs: DeviceEntry[]; cameras: DeviceEntry[] };
+export type DeviceLists = BootstrapRecord['devices'];
 
 export type SettingsModalProps = {
   initialTab?: SettingsSectionId;

@@ -5,8 +5,9 @@ import { translate } from '../../i18n/translate';
 import { SETTINGS_SECTIONS, type SettingsSectionId } from '../dialog/sections';
 import { SettingsModal } from '../dialog/SettingsModal';
 import { SettingSwitchRow } from '../dialog/SettingSwitchRow';
-import type { DeviceLists } from '../dialog/types';
 import { errorMessage } from '../errorMessage';
+import type { BootstrapRecord } from '../startup';
+import { TooltipLayer } from '../TooltipLayer';
 import { defaultSettings, SETTINGS_KEYS, type SettingsRecord } from '../settingsRecord';
 import { applyPatch, patchState, replaceKeys, settlePatch, type SettingsPatch } from './settingsPatches';
 import { UpdateStatusSchema, type UpdateStatus } from './updateStatus';
@@ -15,14 +16,8 @@ export type SettingsRequester = {
   request: (action: string, payload?: Record<string, unknown>) => Promise<unknown>;
 };
 
-export type RootBootstrap = {
-  user: UserRecord;
-  settings?: Record<string, unknown>;
-  devices: DeviceLists;
-  version: string;
-  initialTab?: string;
-  showQrShortcut?: boolean;
-};
+export type RootBootstrap = Pick<BootstrapRecord, 'user' | 'settings' | 'devices' | 'version'> &
+  Partial<Pick<BootstrapRecord, 'initialTab' | 'showQrShortcut'>>;
 
 type Props = { initial: RootBootstrap; bridge: SettingsRequester };
 
@@ -232,13 +227,14 @@ export function AndroidSettingsApp({ initial, bridge }: Props) {
           {toast}
         </div>
       )}
+      <TooltipLayer />
     </>
   );
 }
 
 function initialSettings(initial: RootBootstrap): SettingsRecord {
   const settings = defaultSettings();
-  const stored = initial.settings ?? {};
+  const stored = initial.settings;
   for (const key of SETTINGS_KEYS) {
     if (Object.hasOwn(stored, key)) (settings as Record<string, unknown>)[key] = stored[key];
   }
