@@ -1,0 +1,209 @@
+import { useState } from 'react';
+import { Bomb, Flag, RotateCcw, Ship } from 'lucide-react';
+import { translate } from '../../i18n/translate';
+import { GAME_TITLES } from '../shared/titles';
+import {
+  PROMOTION_PIECES,
+  isDarkSquare,
+  placementCells,
+  squareName,
+  type PromotionPiece,
+} from '../chess/rules';
+import {
+  FLAGGED,
+  MINE,
+  RESULT_TEXTS,
+  SHIP,
+  boardCell,
+  effectiveFlag,
+  isOwnPiece,
+  type BoardGameKind,
+} from './rules';
+import { useLongPress } from './useLongPress';
+import './singleBoard.css';
+
+export type SingleBoardGameState =
+  | { kind: 'chess'; fen: string; check: boolean; result?: 'white' | 'black' | 'draw' | undefined }
+  | { kind: BoardGameKind; cells: readonly number[]; result?: 'won' | 'lost' | undefined };
+export type SingleBoardAction =
+  | { kind: 'cell'; index: number; flag: boolean }
+  | { kind: 'move'; from: string; to: string; promotion: PromotionPiece };
+
+type Props = {
+  game: SingleBoardGameState;
+  onAction?: ((action: SingleBoardAction) => void) | undefined;
+  flagMode: boolean;
+  onToggleFlag: () => void;
+  chooseGame: (kind: SingleBoardGameState['kind']) => void;
+};
+
+/** Hollow glyphs for white, solid for black: this board has no colour classes. */
+const BOARD_GLYPHS: Readonly<Record<string, string>> = {
+  k: '♚',
+  q: '♛',
+  r: '♜',
+  b: '♝',
+  n: '♞',
+  p: '♟',
+  K: '♔',
+  Q: '♕',
+  R: '♖',
+  B: '♗',
+  N: '♘',
+  P: '♙',
+};
+
+export function SingleBoardPanel({ game, onAction, flagMode, onToggleFlag, chooseGame }: Props) {
+  return (
+    <div className="activity-game">
+      <div className="activity-game-status">
+        <p role="status">{statusText(game)}</p>
+        {game.kind === 'mines' && (
+          <button
+            type="button"
+            aria-label={translate('Флажок')}
+            aria-pressed={flagMode}
+            onClick={onToggleFlag}
+          >
+            <Flag aria-hidden size={16} />
+          </button>
+        )}
+        <button type="button" disabled={!onAction} onClick={() => chooseGame(game.kind)}>
+          <RotateCcw aria-hidden size={16} />
+          {translate('Новая игра')}
+        </button>
+      </div>
+      {game.kind === 'chess' ? (
+        <MiniChessBoard key={game.fen} game={game} onAction={onAction} />
+      ) : (
+        <CellBoard game={game} onAction={onAction} flag={effectiveFlag(game.kind, flagMode)} />
+      )}
+    </div>
+  );
+}
+
+export function MiniChessBoard({
+  game,
+  onAction,
+}: {
+  game: Extract<SingleBoardGameState, { kind: 'chess' }>;
+  onAction?: ((action: SingleBoardAction) => void) | undefined;
+}) {
+  const [selected, setSelected] = useState<number | null>(null);
+  const [promotion, setPromotion] = useState<PromotionPiece>('q');
+  const cells = placementCells(game.fen);
+  const turn = game.fen.split(' ')[1] ?? 'w';
+  const isLocked = !onAction || game.result !== undefined;
+
+  const handleTap = (index: number) => {
+    if (index === selected) setSelected(null);
+    else if (isOwnPiece(cells[index] ?? null, turn)) setSelected(index);
+    else if (selected !== null) {
+      onAction?.({ kind: 'move', from: squareName(selected), to: squareName(index), promotion });
+      setSelected(null);
+    }
+  };
+
+  return (
+    <>
+      <div className="activity-board" role="group" aria-label={translate('Шахматы')}>
+        {cells.map((piece, index) => {
+          const glyph = piece ? BOARD_GLYPHS[piece] : undefined;
+          const classes = [isDarkSquare(index) && 'dark', index === selected && 'selected'].filter(Boolean);
+          return (
+            <button
+              key={index}
+              type="button"
+              className={classes.join(' ') || undefined}
+              aria-label={glyph ? `${squareName(index)} ${glyph}` : squareName(index)}
+              disabled={isLocked}
+              onClick={() => handleTap(index)}
+            >
+              {glyph}
+            </button>
+          );
+        })}
+      </div>
+      <div className="activity-promotion" role="radiogroup" aria-label={translate('Превращение пешки')}>
+        {PROMOTION_PIECES.map((piece) => (
+          <button
+            key={piece}
+            type="button"
+            role="radio"
+            aria-checked={promotion === piece}
+            onClick={() => setPromotion(piece)}
+          >
+            {BOARD_GLYPHS[piece]}
+          </button>
+        ))}
+      </div>
+    </>
+  );
+}
+
+function CellBoard({
+  game,
+  onAction,
+  flag,
+}: {
+  game: Extract<SingleBoardGameState, { kind: BoardGameKind }>;
+  onAction?: ((action: SingleBoardAction) => void) | undefined;
+  flag: boolean;
+}) {
+  const isLocked = !onAction || game.result !== undefined;
+  const hasSecondary = game.kind === 'mines' && !isLocked;
+  const press = useLongPress((index) => onAction?.({ kind: 'cell', index, flag: true }));
+
+  return (
+    <div
+      className={`activity-board activity-board-${game.kind}`}
+      role="group"
+      aria-label={translate(GAME_TITLES[game.kind])}
+    >
+      {game.cells.map((value, index) => {
+        const cell = boardCell(index, value, flag, isLocked);
+        const canFlag = hasSecondary && !cell.disabled;
+        return (
+          <button
+            key={index}
+            type="button"
+            className={cell.revealed ? 'revealed' : undefined}
+            aria-label={cell.label}
+            disabled={cell.disabled}
+            onClick={() => {
+              if (canFlag && press.takeFiredClick()) return;
+              onAction?.({ kind: 'cell', index, flag });
+            }}
+            onPointerDown={canFlag ? (e) => press.onPointerDown(index, e) : undefined}
+            onPointerUp={canFlag ? press.onPointerEnd : undefined}
+            onPointerLeave={canFlag ? press.onPointerEnd : undefined}
+            onPointerCancel={canFlag ? press.onPointerEnd : undefined}
+            onContextMenu={canFlag ? (e) => press.onContextMenu(index, e) : undefined}
+          >
+            <CellContent kind={game.kind} value={value} />
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function CellContent({ kind, value }: { kind: BoardGameKind; value: number }) {
+  if (value === FLAGGED) return <Flag aria-hidden size={16} />;
+  if (value === MINE) return <Bomb aria-hidden size={16} />;
+  if (value === SHIP) return <Ship aria-hidden size={16} />;
+  if (value >= 1 && value <= 8) return <>{value}</>;
+  if (value === 0 && kind === 'fleet') return <>·</>;
+  return null;
+}
+
+function statusText(game: SingleBoardGameState): string {
+  if (game.result) return translate(RESULT_TEXTS[game.result]);
+  if (game.kind === 'chess') {
+    if (game.check) return translate('Шах');
+    return translate(game.fen.split(' ')[1] === 'b' ? 'Ход чёрных' : 'Ход белых');
+  }
+  return translate(
+    game.kind === 'fleet' ? 'Найдите три корабля за 24 промаха' : 'Откройте все безопасные клетки',
+  );
+}
