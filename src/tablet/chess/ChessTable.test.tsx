@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { ChessTable, type ChessTableState } from './ChessTable';
+import type { ChessTable as ChessTableState } from '../../core/tables';
+import { ChessTable } from './ChessTable';
 
 const WHITE = '00000000-0000-4000-8000-000000000001';
 const BLACK = '00000000-0000-4000-8000-000000000002';
@@ -25,7 +26,10 @@ function chess(over: Partial<ChessTableState> = {}): ChessTableState {
     moves: [],
     clocks: [180000, 180000],
     turnAt: T0,
+    increment: 2000,
     check: false,
+    log: [],
+    kind: 'chess',
     ...over,
   };
 }

@@ -24,20 +24,15 @@ import {
   type PromotionPiece,
   type Side,
 } from './rules';
+import type { ActivityAction } from '../../core/actions';
+import type { ChessTable as ChessTableState } from '../../core/tables';
 import './chess.css';
-
-export type ChessTableState = ChessFields & { id: string; lastMove?: readonly [string, string] | undefined };
-export type ChessAction =
-  | { kind: 'chess-move'; from: string; to: string; promotion: PromotionPiece }
-  | { kind: 'chess-draw' }
-  | { kind: 'table-resign' }
-  | { kind: 'table-reset' };
 
 type Props = {
   table: ChessTableState;
   selfId: string | null;
   participants: readonly SeatPerson[];
-  send: (action: ChessAction) => void;
+  send: (action: ActivityAction) => void;
 };
 
 const TICK_MS = 250;

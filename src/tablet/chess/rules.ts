@@ -1,27 +1,30 @@
 import { Chess, type Square } from 'chess.js';
+import type { Promotion } from '../../core/actions';
+import type { ChessTable } from '../../core/tables';
 import { formatClock } from '../shared/clock';
 import { seatName, type SeatPerson } from '../shared/seats';
 import { translate } from '../../i18n/translate';
 
 export type ChessTimeControl = (typeof CHESS_TIME_CONTROLS)[number];
 export type ChessPresetId = ChessTimeControl['id'];
-export type PromotionPiece = 'q' | 'r' | 'b' | 'n';
+export type PromotionPiece = Promotion;
 export type Side = 0 | 1;
 
-/** The fields of a chess table that the view reads. */
-export type ChessFields = {
-  fen: string;
-  seats: readonly (string | null)[];
-  phase: 'lobby' | 'playing' | 'finished';
-  clocks: readonly [number, number];
-  turnAt: number;
-  preset: string;
-  moves: readonly string[];
-  check: boolean;
-  drawOffer?: string | undefined;
-  winner?: string | undefined;
-  hostId: string;
-};
+/** The fields of a chess table that the rules read. */
+export type ChessFields = Pick<
+  ChessTable,
+  | 'fen'
+  | 'seats'
+  | 'phase'
+  | 'clocks'
+  | 'turnAt'
+  | 'preset'
+  | 'moves'
+  | 'check'
+  | 'drawOffer'
+  | 'winner'
+  | 'hostId'
+>;
 
 export type ChessClick =
   { kind: 'select'; square: string | null } | { kind: 'move'; from: string; to: string } | { kind: 'none' };

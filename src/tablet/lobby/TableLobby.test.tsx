@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { TableLobby, type LobbyTableState } from './TableLobby';
+import type { ChessTable, TableState } from '../../core/tables';
+import { TableLobby } from './TableLobby';
 import { TrainingBotControls } from './TrainingBotControls';
 
 const HOST = '00000000-0000-4000-8000-000000000001';
@@ -12,20 +13,28 @@ const people = [
   { id: BOT, name: 'Бот Ладья', bot: true },
 ];
 
-function lobby(over: Partial<LobbyTableState> = {}): LobbyTableState {
+// A chess record carrying another kind is enough here: the lobby reads only the common fields.
+function lobby(over: Partial<Omit<ChessTable, 'kind'>> & { kind?: TableState['kind'] } = {}): TableState {
   return {
     id: '00000000-0000-4000-8000-0000000000aa',
     kind: 'chess',
+    log: [],
+    fen: '8/8/8/8/8/8/8/8 w - - 0 1',
+    moves: [],
+    clocks: [0, 0],
+    turnAt: 0,
+    increment: 0,
+    check: false,
     edition: 3,
     hostId: HOST,
     phase: 'lobby',
     seats: [HOST, null],
     preset: 'blitz',
     ...over,
-  };
+  } as TableState;
 }
 
-function renderLobby(table: LobbyTableState, selfId: string | null) {
+function renderLobby(table: TableState, selfId: string | null) {
   const send = vi.fn();
   render(
     <>

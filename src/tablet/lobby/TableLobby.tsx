@@ -1,28 +1,24 @@
 import type { ReactNode } from 'react';
 import { Crown, Eye, Swords, User } from 'lucide-react';
 import { translate } from '../../i18n/translate';
-import { CHESS_TIME_CONTROLS, type ChessPresetId } from '../chess/rules';
+import type { ActivityAction } from '../../core/actions';
+import type { TableState } from '../../core/tables';
+import { CHESS_TIME_CONTROLS } from '../chess/rules';
 import { seatName, type SeatPerson } from '../shared/seats';
 import { TABLE_TITLES } from '../shared/titles';
-import { canStart, isHost, isSeated, type LobbyFields } from './rules';
+import { canStart, isHost, isSeated } from './rules';
 import './lobby.css';
-
-export type LobbyTableState = LobbyFields & { id: string; preset: string };
-export type LobbyAction =
-  | { kind: 'table-seat'; seat: number | null }
-  | { kind: 'table-config'; preset: ChessPresetId | QuizLanguage }
-  | { kind: 'table-start' };
 
 type QuizLanguage = 'ru' | 'en';
 type Props = {
-  table: LobbyTableState;
+  table: TableState;
   selfId: string | null;
   participants: readonly SeatPerson[];
-  send: (action: LobbyAction) => void;
+  send: (action: ActivityAction) => void;
   children?: ReactNode;
 };
 
-const DESCRIPTIONS: Partial<Record<LobbyFields['kind'], string>> = {
+const DESCRIPTIONS: Partial<Record<TableState['kind'], string>> = {
   chess: 'Выберите цвет и контроль времени. Остальные участники могут смотреть партию.',
   fleet: 'Два капитана, два поля. Зрители видят оба поля после начала боя.',
   millionaire: 'Один игрок отвечает, остальные помогают голосом и голосуют в помощи зала.',
@@ -120,7 +116,7 @@ export function TableLobby({ table, selfId, participants, send, children }: Prop
 }
 
 function SeatButton(props: {
-  kind: LobbyFields['kind'];
+  kind: TableState['kind'];
   seat: number;
   name: string;
   isSelf: boolean;

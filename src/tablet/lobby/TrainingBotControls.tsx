@@ -1,13 +1,13 @@
 import { Bot, Plus, X } from 'lucide-react';
 import { translate } from '../../i18n/translate';
-import { addSeat, seatedBots, showsBotControls, type LobbyFields } from './rules';
-
-export type BotAction = { kind: 'table-bot'; seat: number; remove?: true };
+import type { ActivityAction } from '../../core/actions';
+import type { TableState } from '../../core/tables';
+import { addSeat, seatedBots, showsBotControls } from './rules';
 
 type Props = {
-  table: LobbyFields;
+  table: TableState;
   selfId: string | null;
-  send: (action: BotAction) => void;
+  send: (action: ActivityAction) => void;
 };
 
 export function TrainingBotControls({ table, selfId, send }: Props) {

@@ -1,12 +1,8 @@
-/** The fields of a table in its lobby that the lobby and the bot panel read. */
-export type LobbyFields = {
-  kind: 'chess' | 'fleet' | 'monopoly' | 'millionaire' | 'poker';
-  edition?: 3 | undefined;
-  bots?: readonly { id: string; name: string }[] | undefined;
-  hostId: string;
-  phase: 'lobby' | 'playing' | 'finished';
-  seats: readonly (string | null)[];
-  stage?: string | undefined;
+import type { TableState } from '../../core/tables';
+
+/** The fields of any table that the lobby and the bot panel read; `stage` is poker's. */
+export type LobbyFields = Pick<TableState, 'kind' | 'edition' | 'bots' | 'hostId' | 'phase' | 'seats'> & {
+  stage?: string;
 };
 
 export type BotEntry = { id: string; name: string; seat: number };

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { SingleBoardPanel, type SingleBoardGameState } from './SingleBoardPanel';
+import type { SingleBoardGame as SingleBoardGameState } from '../../core/activity';
+import { SingleBoardPanel } from './SingleBoardPanel';
 import { LONG_PRESS_MS } from './useLongPress';
 
 function cellsWith(values: Record<number, number>): number[] {

@@ -20,21 +20,16 @@ import {
   type BoardGameKind,
 } from './rules';
 import { useLongPress } from './useLongPress';
+import type { ActivityAction } from '../../core/actions';
+import type { ChessBoardGame, GridBoardGame, SingleBoardGame } from '../../core/activity';
 import './singleBoard.css';
 
-export type SingleBoardGameState =
-  | { kind: 'chess'; fen: string; check: boolean; result?: 'white' | 'black' | 'draw' | undefined }
-  | { kind: BoardGameKind; cells: readonly number[]; result?: 'won' | 'lost' | undefined };
-export type SingleBoardAction =
-  | { kind: 'cell'; index: number; flag: boolean }
-  | { kind: 'move'; from: string; to: string; promotion: PromotionPiece };
-
 type Props = {
-  game: SingleBoardGameState;
-  onAction?: ((action: SingleBoardAction) => void) | undefined;
+  game: SingleBoardGame;
+  onAction?: ((action: ActivityAction) => void) | undefined;
   flagMode: boolean;
   onToggleFlag: () => void;
-  chooseGame: (kind: SingleBoardGameState['kind']) => void;
+  chooseGame: (kind: SingleBoardGame['kind']) => void;
 };
 
 /** Hollow glyphs for white, solid for black: this board has no colour classes. */
@@ -86,8 +81,8 @@ export function MiniChessBoard({
   game,
   onAction,
 }: {
-  game: Extract<SingleBoardGameState, { kind: 'chess' }>;
-  onAction?: ((action: SingleBoardAction) => void) | undefined;
+  game: ChessBoardGame;
+  onAction?: ((action: ActivityAction) => void) | undefined;
 }) {
   const [selected, setSelected] = useState<number | null>(null);
   const [promotion, setPromotion] = useState<PromotionPiece>('q');
@@ -146,8 +141,8 @@ function CellBoard({
   onAction,
   flag,
 }: {
-  game: Extract<SingleBoardGameState, { kind: BoardGameKind }>;
-  onAction?: ((action: SingleBoardAction) => void) | undefined;
+  game: GridBoardGame;
+  onAction?: ((action: ActivityAction) => void) | undefined;
   flag: boolean;
 }) {
   const isLocked = !onAction || game.result !== undefined;
@@ -197,7 +192,7 @@ function CellContent({ kind, value }: { kind: BoardGameKind; value: number }) {
   return null;
 }
 
-function statusText(game: SingleBoardGameState): string {
+function statusText(game: SingleBoardGame): string {
   if (game.result) return translate(RESULT_TEXTS[game.result]);
   if (game.kind === 'chess') {
     if (game.check) return translate('Шах');
