@@ -36,13 +36,13 @@ function chess(over: Partial<ChessTableState> = {}): ChessTableState {
 
 function setup(table: ChessTableState, selfId: string | null = WHITE) {
   const send = vi.fn();
-  const view = render(<ChessTable table={table} selfId={selfId} participants={people} send={send} />);
+  const view = render(<ChessTable table={table} selfId={selfId} people={people} send={send} />);
   const board = screen.getByRole('group', { name: 'Шахматная доска' });
   const squares = () => within(board).getAllByRole('button');
   const square = (name: string) =>
     squares().find((b) => b.getAttribute('aria-label')!.split(' ')[0] === name)!;
   const rerender = (next: ChessTableState) =>
-    view.rerender(<ChessTable table={next} selfId={selfId} participants={people} send={send} />);
+    view.rerender(<ChessTable table={next} selfId={selfId} people={people} send={send} />);
   return { send, board, squares, square, rerender };
 }
 

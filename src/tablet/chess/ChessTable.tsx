@@ -31,7 +31,7 @@ import './chess.css';
 type Props = {
   table: ChessTableState;
   selfId: string | null;
-  participants: readonly SeatPerson[];
+  people: readonly SeatPerson[];
   send: (action: ActivityAction) => void;
 };
 
@@ -39,7 +39,7 @@ const TICK_MS = 250;
 const SEAT_GLYPHS = ['♔', '♚'] as const;
 const PROMOTION_GLYPHS: Record<PromotionPiece, string> = { q: '♛', r: '♜', b: '♝', n: '♞' };
 
-export function ChessTable({ table, selfId, participants, send }: Props) {
+export function ChessTable({ table, selfId, people, send }: Props) {
   const now = useNow(TICK_MS);
   const [selection, setSelection] = useState<{ fen: string; square: string } | null>(null);
   const [promotion, setPromotion] = useState<PromotionPiece>('q');
@@ -74,7 +74,7 @@ export function ChessTable({ table, selfId, participants, send }: Props) {
   const panel = (side: Side) => (
     <PlayerPanel
       side={side}
-      name={seatName(table.seats[side], participants)}
+      name={seatName(table.seats[side], people)}
       role={
         side === seat
           ? translate('Вы')
@@ -132,7 +132,7 @@ export function ChessTable({ table, selfId, participants, send }: Props) {
       </div>
       <aside className="chess-sidebar">
         <p className="chess-status" role="status">
-          {chessStatus(table, mover, participants)}
+          {chessStatus(table, mover, people)}
         </p>
         {!isSeated && <p className="table-muted">{translate('Вы наблюдаете за партией')}</p>}
         <MoveList moves={table.moves} />

@@ -39,7 +39,7 @@ function renderLobby(table: TableState, selfId: string | null) {
   render(
     <>
       <TrainingBotControls table={table} selfId={selfId} send={send} />
-      <TableLobby table={table} selfId={selfId} participants={people} send={send} />
+      <TableLobby table={table} selfId={selfId} people={people} send={send} />
     </>,
   );
   return send;
@@ -116,7 +116,7 @@ describe('TableLobby', () => {
 
   it('gives fleet no start button and draws the inner content', () => {
     render(
-      <TableLobby table={lobby({ kind: 'fleet' })} selfId={HOST} participants={people} send={vi.fn()}>
+      <TableLobby table={lobby({ kind: 'fleet' })} selfId={HOST} people={people} send={vi.fn()}>
         <p>setup</p>
       </TableLobby>,
     );

@@ -13,7 +13,7 @@ type QuizLanguage = 'ru' | 'en';
 type Props = {
   table: TableState;
   selfId: string | null;
-  participants: readonly SeatPerson[];
+  people: readonly SeatPerson[];
   send: (action: ActivityAction) => void;
   children?: ReactNode;
 };
@@ -28,7 +28,7 @@ const QUIZ_LANGUAGES: readonly { code: QuizLanguage; label: string }[] = [
   { code: 'en', label: 'English' },
 ];
 
-export function TableLobby({ table, selfId, participants, send, children }: Props) {
+export function TableLobby({ table, selfId, people, send, children }: Props) {
   const host = isHost(table, selfId);
   const description = DESCRIPTIONS[table.kind];
   return (
@@ -45,7 +45,7 @@ export function TableLobby({ table, selfId, participants, send, children }: Prop
             key={seat}
             kind={table.kind}
             seat={seat}
-            name={seatName(occupant, participants)}
+            name={seatName(occupant, people)}
             isSelf={occupant !== null && occupant === selfId}
             isHostSeat={occupant !== null && occupant === table.hostId}
             disabled={occupant !== null || selfId === null}
@@ -107,7 +107,7 @@ export function TableLobby({ table, selfId, participants, send, children }: Prop
       )}
       {!host && (
         <p className="table-muted">
-          {translate('Ведущий')}: {seatName(table.hostId, participants)}
+          {translate('Ведущий')}: {seatName(table.hostId, people)}
         </p>
       )}
       {children}

@@ -10,16 +10,16 @@ function cellsWith(values: Record<number, number>): number[] {
 function setup(game: SingleBoardGameState, opts: { flagMode?: boolean; withAction?: boolean } = {}) {
   const onAction = vi.fn();
   const chooseGame = vi.fn();
-  const onToggleFlag = vi.fn();
+  const onToggleFlagMode = vi.fn();
   const props = {
     onAction: opts.withAction === false ? undefined : onAction,
     flagMode: opts.flagMode ?? false,
-    onToggleFlag,
+    onToggleFlagMode,
     chooseGame,
   };
   const view = render(<SingleBoardPanel game={game} {...props} />);
   const rerender = (next: SingleBoardGameState) => view.rerender(<SingleBoardPanel game={next} {...props} />);
-  return { onAction, chooseGame, onToggleFlag, rerender };
+  return { onAction, chooseGame, onToggleFlagMode, rerender };
 }
 
 const cell = (label: string) => screen.getByRole('button', { name: label });
@@ -43,7 +43,7 @@ describe('mines board', () => {
   });
 
   it('sends flags on every tap in flag mode, flagged cells included', () => {
-    const { onAction, onToggleFlag } = setup(MINES, { flagMode: true });
+    const { onAction, onToggleFlagMode } = setup(MINES, { flagMode: true });
     expect(screen.getByRole('button', { name: 'Флажок' })).toHaveAttribute('aria-pressed', 'true');
     fireEvent.click(cell('a8 · -2'));
     fireEvent.click(cell('e8'));
@@ -52,7 +52,7 @@ describe('mines board', () => {
       [{ kind: 'cell', index: 0, flag: true }],
       [{ kind: 'cell', index: 4, flag: true }],
     ]);
-    expect(onToggleFlag).toHaveBeenCalledOnce();
+    expect(onToggleFlagMode).toHaveBeenCalledOnce();
   });
 
   describe('long press', () => {

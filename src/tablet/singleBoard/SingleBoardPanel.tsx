@@ -21,15 +21,15 @@ import {
 } from './rules';
 import { useLongPress } from './useLongPress';
 import type { ActivityAction } from '../../core/actions';
-import type { ChessBoardGame, GridBoardGame, SingleBoardGame } from '../../core/activity';
+import type { ActivityGameKind, ChessBoardGame, GridBoardGame, SingleBoardGame } from '../../core/activity';
 import './singleBoard.css';
 
 type Props = {
   game: SingleBoardGame;
   onAction?: ((action: ActivityAction) => void) | undefined;
   flagMode: boolean;
-  onToggleFlag: () => void;
-  chooseGame: (kind: SingleBoardGame['kind']) => void;
+  onToggleFlagMode: () => void;
+  chooseGame: (kind: ActivityGameKind) => void;
 };
 
 /** Hollow glyphs for white, solid for black: this board has no colour classes. */
@@ -48,7 +48,7 @@ const BOARD_GLYPHS: Readonly<Record<string, string>> = {
   P: '♙',
 };
 
-export function SingleBoardPanel({ game, onAction, flagMode, onToggleFlag, chooseGame }: Props) {
+export function SingleBoardPanel({ game, onAction, flagMode, onToggleFlagMode, chooseGame }: Props) {
   return (
     <div className="activity-game">
       <div className="activity-game-status">
@@ -58,7 +58,7 @@ export function SingleBoardPanel({ game, onAction, flagMode, onToggleFlag, choos
             type="button"
             aria-label={translate('Флажок')}
             aria-pressed={flagMode}
-            onClick={onToggleFlag}
+            onClick={onToggleFlagMode}
           >
             <Flag aria-hidden size={16} />
           </button>
