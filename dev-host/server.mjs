@@ -1,6 +1,7 @@
 // Serves the built package together with the simulated native hosts, on loopback only.
 //   /tablet/…, /settings/…   the package as built into dist/
 //   /sim/tablet/…            the tablet document with the simulated host object injected first
+//   /sim/settings/…          the settings document, likewise with the simulated Android host
 //   /host/…                  the simulated host pages (dev-host/public)
 //   /host/vendor/…           the chess rules library, for the simulated host's chess reactions
 //   /fixtures/…              the snapshot fixtures
@@ -40,7 +41,8 @@ const MOUNTS = [
 // page's own script runs.
 const INJECT = {
   '/sim/tablet/': '<script src="/host/tablet-inject.js"></script>',
-  '/sim/settings/': '<script src="/host/settings-inject.js"></script>',
+  '/sim/settings/':
+    '<script src="/host/settings-host.js"></script><script src="/host/settings-inject.js"></script>',
 };
 
 function resolveInside(base, rest) {
