@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ChessTable as ChessTableState } from '../../core/tables';
+import { testPerson } from '../shared/testPeople';
 import { ChessTable } from './ChessTable';
 
 const WHITE = '00000000-0000-4000-8000-000000000001';
@@ -9,11 +10,7 @@ const START = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1';
 const AFTER_E4 = 'rnbqkbnr/pppppppp/8/8/4P3/8/PPPP1PPP/RNBQKBNR b KQkq e3 0 1';
 const PROMOTE = 'k7/4P3/8/8/8/8/8/K7 w - - 0 1';
 const T0 = Date.UTC(2026, 0, 1, 12);
-const people = [
-  { id: WHITE, name: 'Аня' },
-  { id: BLACK, name: 'Борис' },
-  { id: VIEWER, name: 'Вера' },
-];
+const people = [testPerson(WHITE, 'Аня'), testPerson(BLACK, 'Борис'), testPerson(VIEWER, 'Вера')];
 
 function chess(over: Partial<ChessTableState> = {}): ChessTableState {
   return {

@@ -1,7 +1,9 @@
 import { useMemo, useState } from 'react';
 import { Flag, Handshake, RotateCcw } from 'lucide-react';
 import { translate } from '../../i18n/translate';
-import { ownSeat, seatName, type SeatPerson } from '../shared/seats';
+import { seatName } from '../shared/names';
+import type { TabletPerson } from '../shared/people';
+import { ownSeat } from '../shared/seats';
 import { useNow } from '../shared/useNow';
 import {
   CHESS_GLYPHS,
@@ -31,7 +33,7 @@ import './chess.css';
 type Props = {
   table: ChessTableState;
   selfId: string | null;
-  people: readonly SeatPerson[];
+  people: readonly TabletPerson[];
   send: (action: ActivityAction) => void;
 };
 

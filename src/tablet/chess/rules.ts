@@ -2,7 +2,8 @@ import { Chess, type Square } from 'chess.js';
 import type { Promotion } from '../../core/actions';
 import type { ChessTable } from '../../core/tables';
 import { formatClock } from '../shared/clock';
-import { seatName, type SeatPerson } from '../shared/seats';
+import { seatName } from '../shared/names';
+import type { TabletPerson } from '../shared/people';
 import { translate } from '../../i18n/translate';
 
 export type ChessTimeControl = (typeof CHESS_TIME_CONTROLS)[number];
@@ -154,7 +155,7 @@ export function drawButtonText(drawOffer: string | undefined, selfId: string | n
   return translate(drawOffer === selfId ? 'Ничья предложена' : 'Принять ничью');
 }
 
-export function chessStatus(table: ChessFields, mover: Side, people: readonly SeatPerson[]): string {
+export function chessStatus(table: ChessFields, mover: Side, people: readonly TabletPerson[]): string {
   if (table.phase === 'finished') {
     if (table.winner === 'draw') return translate('Ничья');
     return `${translate('Победитель')}: ${seatName(table.winner, people)}`;

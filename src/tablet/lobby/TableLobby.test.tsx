@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { ChessTable, TableState } from '../../core/tables';
+import { testBot, testPerson } from '../shared/testPeople';
 import { TableLobby } from './TableLobby';
 import { TrainingBotControls } from './TrainingBotControls';
 
@@ -7,11 +8,7 @@ const HOST = '00000000-0000-4000-8000-000000000001';
 const GUEST = '00000000-0000-4000-8000-000000000002';
 const BOT = '00000000-0000-4000-8000-0000000000b1';
 const LOOSE_BOT = '00000000-0000-4000-8000-0000000000b2';
-const people = [
-  { id: HOST, name: 'Аня' },
-  { id: GUEST, name: 'Борис' },
-  { id: BOT, name: 'Бот Ладья', bot: true },
-];
+const people = [testPerson(HOST, 'Аня'), testPerson(GUEST, 'Борис'), testBot(BOT, 'Бот Ладья')];
 
 // A chess record carrying another kind is enough here: the lobby reads only the common fields.
 function lobby(over: Partial<Omit<ChessTable, 'kind'>> & { kind?: TableState['kind'] } = {}): TableState {

@@ -4,8 +4,9 @@ import { translate } from '../../i18n/translate';
 import type { ActivityAction } from '../../core/actions';
 import type { TableState } from '../../core/tables';
 import { CHESS_TIME_CONTROLS } from '../chess/rules';
-import { seatName, type SeatPerson } from '../shared/seats';
-import { TABLE_TITLES } from '../shared/titles';
+import { seatName } from '../shared/names';
+import type { TabletPerson } from '../shared/people';
+import { TABLE_TITLES } from '../shared/names';
 import { canStart, isHost, isSeated } from './rules';
 import './lobby.css';
 
@@ -13,7 +14,7 @@ type QuizLanguage = 'ru' | 'en';
 type Props = {
   table: TableState;
   selfId: string | null;
-  people: readonly SeatPerson[];
+  people: readonly TabletPerson[];
   send: (action: ActivityAction) => void;
   children?: ReactNode;
 };

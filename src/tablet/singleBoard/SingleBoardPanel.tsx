@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Bomb, Flag, RotateCcw, Ship } from 'lucide-react';
+import { Flag, RotateCcw } from 'lucide-react';
+import { GAME_ICONS } from '../host/gameIcons';
 import { translate } from '../../i18n/translate';
-import { GAME_TITLES } from '../shared/titles';
+import { GAME_TITLES } from '../shared/names';
 import {
   PROMOTION_PIECES,
   isDarkSquare,
@@ -183,10 +184,14 @@ function CellBoard({
   );
 }
 
+// The catalog's own icons, so a mine and a ship look the same on the board as on their tiles.
+const MineIcon = GAME_ICONS.mines;
+const ShipIcon = GAME_ICONS.fleet;
+
 function CellContent({ kind, value }: { kind: BoardGameKind; value: number }) {
   if (value === FLAGGED) return <Flag aria-hidden size={16} />;
-  if (value === MINE) return <Bomb aria-hidden size={16} />;
-  if (value === SHIP) return <Ship aria-hidden size={16} />;
+  if (value === MINE) return <MineIcon aria-hidden size={16} />;
+  if (value === SHIP) return <ShipIcon aria-hidden size={16} />;
   if (value >= 1 && value <= 8) return <>{value}</>;
   if (value === 0 && kind === 'fleet') return <>·</>;
   return null;
