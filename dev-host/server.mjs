@@ -83,10 +83,24 @@ export function createDevServer() {
       if (inject && file.endsWith('index.html')) {
         body = Buffer.from(body.toString('utf8').replace('<head>', `<head>${inject}`));
       }
-      res.writeHead(200, {
+      const headers = {
         'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
         'cache-control': 'no-store',
-      });
+        'accept-ranges': 'bytes',
+      };
+      // Media elements seek (a roll sound joined late) only when the server answers byte ranges.
+      const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
+      if (range && (range[1] || range[2])) {
+        const start = range[1] ? Number(range[1]) : Math.max(0, body.length - Number(range[2]));
+        const end = range[1] && range[2] ? Math.min(Number(range[2]), body.length - 1) : body.length - 1;
+        if (start > end || start >= body.length) {
+          res.writeHead(416, { 'content-range': `bytes */${body.length}` });
+          return res.end();
+        }
+        res.writeHead(206, { ...headers, 'content-range': `bytes ${start}-${end}/${body.length}` });
+        return res.end(body.subarray(start, end + 1));
+      }
+      res.writeHead(200, headers);
       res.end(body);
     } catch (error) {
       res.writeHead(error?.code === 'ENOENT' || error?.code === 'EISDIR' ? 404 : 500);
