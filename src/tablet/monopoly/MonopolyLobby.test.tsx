@@ -22,12 +22,18 @@ describe('MonopolyLobby', () => {
     fireEvent.click(screen.getByRole('button', { name: /Классический старт/ }));
     expect(screen.getByText('Все на местах. Можно начинать.')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Начать игру' }));
-    expect(send.mock.calls).toEqual([[{ kind: 'table-config', preset: 'standard' }], [{ kind: 'table-start' }]]);
+    expect(send.mock.calls).toEqual([
+      [{ kind: 'table-config', preset: 'standard' }],
+      [{ kind: 'table-start' }],
+    ]);
   });
 
   it('shows a guest the chosen preset without letting them change it or start', () => {
     setup(lobby({ seats: [ANNA, BORIS, null] }), BORIS);
-    expect(screen.getByRole('button', { name: /Классический старт/ })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: /Классический старт/ })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     expect(screen.getByRole('button', { name: /Классический старт/ })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Ожидаем ведущего' })).toBeDisabled();
   });

@@ -91,9 +91,7 @@ export function MonopolyLobby({ table, selfId, people, send }: MonopolyViewProps
                   aria-label={removesBot ? `${translate('Убрать')} ${name}` : undefined}
                   onClick={() =>
                     send(
-                      removesBot
-                        ? { kind: 'table-bot', seat, remove: true }
-                        : { kind: 'table-seat', seat },
+                      removesBot ? { kind: 'table-bot', seat, remove: true } : { kind: 'table-seat', seat },
                     )
                   }
                 >
