@@ -6,10 +6,10 @@ export { TableLobby } from '../lobby/TableLobby';
 export { TrainingBotControls } from '../lobby/TrainingBotControls';
 export { SingleBoardPanel } from '../singleBoard/SingleBoardPanel';
 export { MonopolyLobby } from '../monopoly/MonopolyLobby';
+export { MonopolyGame } from '../monopoly/MonopolyGame';
 import type {
   ActivityCursorsProps,
   FleetViewProps,
-  MonopolyGameProps,
   PokerViewProps,
   QuizViewProps,
   TableViewProps,
@@ -32,7 +32,6 @@ export const FleetTable: (props: FleetViewProps) => ReactNode = pendingTable('Fl
 export const PokerLobby: (props: PokerViewProps) => ReactNode = pendingTable('PokerLobby');
 export const QuizTable: (props: QuizViewProps) => ReactNode = pendingTable('QuizTable');
 export const PokerTable: (props: PokerViewProps) => ReactNode = pendingTable('PokerTable');
-export const MonopolyGame: (props: MonopolyGameProps) => ReactNode = pendingTable('MonopolyGame');
 
 export function ActivityCursors(_props: ActivityCursorsProps): ReactNode {
   return null;

@@ -1,5 +1,6 @@
 import type { MonopolyTable } from '../../core/tables';
 import { ownSeat } from '../shared/seats';
+import { isMoving } from './viewRules';
 import {
   BOARD_CELLS,
   HOTEL,
@@ -61,10 +62,6 @@ export function deedState(
     canSell: street && !moving && evenHigh && buildings > 0 && !(buildings === HOTEL && stock.houses < 4),
     canMortgage: BOARD_CELLS[index]!.group >= 0 && !moving && mayMortgage,
   };
-}
-
-export function isMoving(table: Pick<MonopolyTable, 'lastMove'>, now: number): boolean {
-  return table.lastMove !== undefined && now < table.lastMove.until;
 }
 
 /** Seats that hold someone, other than the own seat, and are still in the game. */
