@@ -7,7 +7,7 @@ import { FEEDBACK_TIMEOUT_TEXT, feedbackDelayMs, type SeatFeedback } from './sea
 import './seatAvatar.css';
 
 // Both call participants and bots of the people list fit this shape.
-export type SeatPerson = {
+export type AvatarPerson = {
   name: string;
   avatar?: string | undefined;
   bot?: boolean | undefined;
@@ -17,7 +17,7 @@ export type SeatPerson = {
 };
 
 type Props = {
-  person?: SeatPerson | null | undefined;
+  person?: AvatarPerson | null | undefined;
   feedback?: SeatFeedback | null | undefined;
   moving?: boolean | undefined;
   seconds?: number | undefined;
@@ -49,7 +49,7 @@ export function ringOffset(seconds: number): number {
   return RING_LENGTH * (1 - left / TURN_SECONDS);
 }
 
-function AvatarPicture({ person }: { person: SeatPerson | null | undefined }) {
+function AvatarPicture({ person }: { person: AvatarPerson | null | undefined }) {
   if (person?.bot) return <Bot className="pkr-avatar-bot" aria-hidden="true" />;
   if (person?.avatar) return <CachedImage className="pkr-avatar-image" src={person.avatar} alt="" />;
   return <span className="pkr-avatar-initials">{initials(person?.name)}</span>;
@@ -89,7 +89,7 @@ function TurnRing({ seconds }: { seconds: number }) {
   );
 }
 
-function VoiceBadge({ person, speaking }: { person: SeatPerson | null | undefined; speaking: boolean }) {
+function VoiceBadge({ person, speaking }: { person: AvatarPerson | null | undefined; speaking: boolean }) {
   const deafened = Boolean(person?.deafened);
   const muted = Boolean(person?.muted);
   const label = deafened
