@@ -17,3 +17,13 @@ export type QuizTableState = {
   audience?: number[];
   helpUntil?: number;
 };
+
+export type QuizAction =
+  | { kind: 'quiz-help'; help: 'half' | 'audience' | 'friend' }
+  | { kind: 'quiz-answer'; answer: number }
+  | { kind: 'quiz-vote'; answer: number }
+  | { kind: 'quiz-stop' }
+  | { kind: 'quiz-next' }
+  | { kind: 'table-reset' };
+
+export type QuizPerson = { id: string; name: string; bot?: boolean };

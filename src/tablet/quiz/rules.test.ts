@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { QuizTableState } from './quizTable';
 import {
   canChooseAnswer,
   canConfirm,
@@ -13,26 +12,7 @@ import {
   questionPrize,
   showsAudienceVote,
 } from './rules';
-
-const PLAYER = '00000000-0000-4000-8000-000000000001';
-const WATCHER = '00000000-0000-4000-8000-000000000002';
-
-function quiz(over: Partial<QuizTableState> = {}): QuizTableState {
-  return {
-    id: '00000000-0000-4000-8000-0000000000aa',
-    hostId: WATCHER,
-    phase: 'playing',
-    seats: [PLAYER],
-    level: 0,
-    earned: 0,
-    guaranteed: 0,
-    question: 'Q',
-    answers: ['a', 'b', 'c', 'd'],
-    eliminated: [],
-    lifelines: [],
-    ...over,
-  };
-}
+import { PLAYER, WATCHER, quizTable as quiz } from './testTable';
 
 describe('who may do what', () => {
   it.each([
