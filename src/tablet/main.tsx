@@ -1,5 +1,4 @@
-import { createRoot } from 'react-dom/client';
+import { startTabletPage } from './tabletPage';
 import './tablet.css';
 
-const root = createRoot(document.getElementById('root')!);
-root.render(<section className="call-activity" />);
+startTabletPage(document.getElementById('root')!);

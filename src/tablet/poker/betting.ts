@@ -1,4 +1,4 @@
-import type { PokerTable } from './pokerTable';
+import type { PokerTable } from '../../core/tables';
 
 export type BetLimits = {
   toCall: number;

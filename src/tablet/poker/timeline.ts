@@ -1,4 +1,4 @@
-import type { PokerTable } from './pokerTable';
+import type { PokerTable } from '../../core/tables';
 
 export const HOLE_CARD_FLIGHT_MS = 280;
 const FIRST_HOLE_CARD_MS = 820;

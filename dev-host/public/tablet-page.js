@@ -1,0 +1,68 @@
+// Wires the simulated tablet host page: fixture list, snapshot pushes, the message log, pointer echo.
+import { echoPointer, react } from './tabletHost.js';
+
+const frame = document.getElementById('frame');
+const editor = document.getElementById('snapshot');
+const log = document.getElementById('posted');
+const reactBox = document.getElementById('react');
+const echoBox = document.getElementById('echo');
+let current = null;
+
+function tablet() {
+  return frame.contentWindow?.ZORVATablet ?? null;
+}
+
+function push(snapshot) {
+  current = snapshot;
+  editor.value = JSON.stringify(snapshot, null, 2);
+  tablet()?.receive(JSON.stringify(snapshot));
+}
+
+function record(text) {
+  const item = document.createElement('li');
+  item.textContent = text;
+  log.prepend(item);
+  while (log.childElementCount > 200) log.lastElementChild.remove();
+}
+
+// Called by the injected host object inside the frame.
+window.__onTabletMessage = (text) => {
+  if (!text.includes('"tablet-pointer"')) record(text);
+  if (echoBox.checked) {
+    const pointer = echoPointer(current, text);
+    if (pointer) tablet()?.pointer(JSON.stringify(pointer));
+  }
+  if (reactBox.checked) {
+    const next = react(current, text);
+    // Answer after the current event, as a real host would.
+    if (next) setTimeout(() => push(next), 0);
+  }
+};
+
+// Messages posted before this script ran (the frame may load first).
+for (const text of frame.contentWindow?.__tabletPosted ?? []) record(text);
+
+document.getElementById('push').addEventListener('click', () => {
+  try {
+    push(JSON.parse(editor.value));
+  } catch (error) {
+    record(`host: snapshot is not JSON (${error.message})`);
+  }
+});
+document.getElementById('clear').addEventListener('click', () => log.replaceChildren());
+
+async function loadFixtures() {
+  const index = await (await fetch('/fixtures/index.json')).json();
+  const box = document.getElementById('fixtures');
+  for (const file of index.tablet ?? []) {
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.textContent = file.replace(/\.json$/, '');
+    button.addEventListener('click', async () => {
+      push(await (await fetch(`/fixtures/tablet/${file}`)).json());
+    });
+    box.append(button);
+  }
+}
+
+loadFixtures();

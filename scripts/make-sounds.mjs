@@ -1,0 +1,232 @@
+// Synthesises the game sounds: node scripts/make-sounds.mjs [--out dir] [game ...]
+// Writes <dir>/<game>/<name>.wav (default dir assets/tablet/sounds), mono 16-bit PCM at 22050 Hz.
+// Each game is a table of name -> recipe; a recipe builds its samples from the helpers below.
+// Noise is seeded per sound, so the output is the same on every run.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const RATE = 22050;
+const PEAK = 0.7;
+
+function seeded(seed) {
+  let state = seed >>> 0;
+  return () => {
+    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+    return state / 2 ** 31 - 1;
+  };
+}
+
+function silence(seconds) {
+  return new Float32Array(Math.round(seconds * RATE));
+}
+
+// Adds `part` into `into` starting at `at` seconds, scaled by `gain`.
+function mixAt(into, part, at, gain = 1) {
+  const offset = Math.round(at * RATE);
+  for (let i = 0; i < part.length && offset + i < into.length; i += 1) into[offset + i] += part[i] * gain;
+  return into;
+}
+
+// A decaying tone with a few partials: [ratio, gain] pairs over the base frequency.
+function tone(freq, seconds, { attack = 0.005, decay = 6, partials = [[1, 1]], glide = 0 } = {}) {
+  const out = silence(seconds);
+  for (let i = 0; i < out.length; i += 1) {
+    const t = i / RATE;
+    const f = freq * (1 + glide * (t / seconds));
+    const env = Math.min(1, t / attack) * Math.exp(-decay * t);
+    let v = 0;
+    for (const [ratio, gain] of partials) v += gain * Math.sin(2 * Math.PI * f * ratio * t);
+    out[i] = v * env;
+  }
+  return out;
+}
+
+// Filtered noise under an envelope; `from`/`to` sweep a one-pole low-pass in Hz.
+function noise(seconds, random, { attack = 0.002, decay = 30, from = 6000, to = from, highpass = 0 } = {}) {
+  const out = silence(seconds);
+  let low = 0;
+  let prev = 0;
+  let high = 0;
+  for (let i = 0; i < out.length; i += 1) {
+    const t = i / RATE;
+    const cutoff = from + (to - from) * (t / seconds);
+    const a = 1 - Math.exp((-2 * Math.PI * cutoff) / RATE);
+    low += a * (random() - low);
+    let v = low;
+    if (highpass > 0) {
+      const h = Math.exp((-2 * Math.PI * highpass) / RATE);
+      high = h * (high + v - prev);
+      prev = v;
+      v = high;
+    }
+    out[i] = v * Math.min(1, t / attack) * Math.exp(-decay * t);
+  }
+  return out;
+}
+
+// A clay chip touching another: a short inharmonic ring over a click.
+function chip(random, pitch = 1) {
+  const ring = tone(3200 * pitch, 0.09, {
+    attack: 0.0008,
+    decay: 55,
+    partials: [
+      [1, 0.6],
+      [1.47, 0.4],
+      [2.09, 0.25],
+    ],
+  });
+  return mixAt(ring, noise(0.03, random, { decay: 160, from: 9000, highpass: 2000 }), 0, 0.8);
+}
+
+function chipsRun(random, count, spacing, seconds) {
+  const out = silence(seconds);
+  for (let i = 0; i < count; i += 1)
+    mixAt(
+      out,
+      chip(random, 0.9 + 0.2 * Math.abs(random())),
+      i * spacing * (0.8 + 0.4 * Math.abs(random())),
+      1 - i / (count * 1.6),
+    );
+  return out;
+}
+
+function arpeggio(freqs, spacing, seconds, decay = 5) {
+  const out = silence(seconds);
+  freqs.forEach((f, i) =>
+    mixAt(
+      out,
+      tone(f, seconds - i * spacing, {
+        decay,
+        partials: [
+          [1, 1],
+          [2, 0.3],
+          [3, 0.1],
+        ],
+      }),
+      i * spacing,
+      0.8,
+    ),
+  );
+  return out;
+}
+
+const GAMES = {
+  poker: {
+    shuffle: (random) => {
+      const out = silence(0.62);
+      for (let i = 0; i < 14; i += 1)
+        mixAt(
+          out,
+          noise(0.06, random, { decay: 70, from: 5000, highpass: 800 }),
+          0.03 + i * 0.038,
+          0.6 + 0.4 * Math.abs(random()),
+        );
+      return out;
+    },
+    deal: (random) => noise(0.14, random, { decay: 34, from: 7000, to: 2500, highpass: 600 }),
+    vote: () => arpeggio([659.25, 880], 0.12, 0.45, 7),
+    check: (random) => {
+      const knock = () =>
+        mixAt(
+          tone(190, 0.09, { attack: 0.001, decay: 60, glide: -0.3 }),
+          noise(0.02, random, { decay: 200, from: 2500 }),
+          0,
+          0.7,
+        );
+      return mixAt(mixAt(silence(0.24), knock(), 0), knock(), 0.11, 0.8);
+    },
+    fold: (random) => noise(0.28, random, { attack: 0.02, decay: 14, from: 5000, to: 700, highpass: 300 }),
+    'all-in': (random) => {
+      const out = chipsRun(random, 9, 0.045, 0.75);
+      return mixAt(
+        out,
+        tone(392, 0.45, {
+          attack: 0.03,
+          decay: 5,
+          glide: 0.5,
+          partials: [
+            [1, 0.5],
+            [2, 0.2],
+          ],
+        }),
+        0.25,
+        0.7,
+      );
+    },
+    chips: (random) => chipsRun(random, 3, 0.06, 0.3),
+    flip: (random) =>
+      mixAt(
+        noise(0.11, random, { decay: 45, from: 8000, to: 3000, highpass: 1200 }),
+        tone(1400, 0.03, { attack: 0.0005, decay: 150 }),
+        0.06,
+        0.3,
+      ),
+    collect: (random) => chipsRun(random, 12, 0.04, 0.65),
+    win: () => arpeggio([523.25, 659.25, 783.99, 1046.5], 0.11, 0.95, 4),
+    turn: () => arpeggio([783.99, 1046.5], 0.13, 0.5, 6),
+    warning: () => {
+      const out = silence(0.5);
+      for (let i = 0; i < 3; i += 1)
+        mixAt(
+          out,
+          tone(880, 0.1, {
+            attack: 0.004,
+            decay: 18,
+            partials: [
+              [1, 1],
+              [3, 0.15],
+            ],
+          }),
+          i * 0.16,
+        );
+      return out;
+    },
+  },
+};
+
+function render(recipe, seed) {
+  const samples = recipe(seeded(seed));
+  let peak = 0;
+  for (const v of samples) peak = Math.max(peak, Math.abs(v));
+  const gain = peak > 0 ? PEAK / peak : 0;
+  // Short fades at both ends keep the edges free of clicks.
+  const fade = Math.min(64, samples.length >> 1);
+  const pcm = Buffer.alloc(44 + samples.length * 2);
+  pcm.write('RIFF', 0, 'ascii');
+  pcm.writeUInt32LE(36 + samples.length * 2, 4);
+  pcm.write('WAVEfmt ', 8, 'ascii');
+  pcm.writeUInt32LE(16, 16);
+  pcm.writeUInt16LE(1, 20);
+  pcm.writeUInt16LE(1, 22);
+  pcm.writeUInt32LE(RATE, 24);
+  pcm.writeUInt32LE(RATE * 2, 28);
+  pcm.writeUInt16LE(2, 32);
+  pcm.writeUInt16LE(16, 34);
+  pcm.write('data', 36, 'ascii');
+  pcm.writeUInt32LE(samples.length * 2, 40);
+  for (let i = 0; i < samples.length; i += 1) {
+    const edge = Math.min(1, i / fade, (samples.length - 1 - i) / fade);
+    const v = Math.max(-1, Math.min(1, samples[i] * gain * edge));
+    pcm.writeInt16LE(Math.round(v * 32767), 44 + i * 2);
+  }
+  return pcm;
+}
+
+function seedOf(game, name) {
+  let h = 2166136261;
+  for (const c of `${game}/${name}`) h = Math.imul(h ^ c.charCodeAt(0), 16777619);
+  return h >>> 0;
+}
+
+const args = process.argv.slice(2);
+const outIndex = args.indexOf('--out');
+const outDir = outIndex >= 0 ? args[outIndex + 1] : 'assets/tablet/sounds';
+const games = args.filter((_, i) => !(outIndex >= 0 && (i === outIndex || i === outIndex + 1)));
+for (const game of games.length > 0 ? games : Object.keys(GAMES)) {
+  const recipes = GAMES[game];
+  if (!recipes) throw new Error(`no sounds for ${game}`);
+  mkdirSync(join(outDir, game), { recursive: true });
+  for (const [name, recipe] of Object.entries(recipes))
+    writeFileSync(join(outDir, game, `${name}.wav`), render(recipe, seedOf(game, name)));
+  console.log(`${game}: ${Object.keys(recipes).length} sounds in ${join(outDir, game)}`);
+}

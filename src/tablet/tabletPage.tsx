@@ -1,0 +1,68 @@
+import { createRoot } from 'react-dom/client';
+import { emitActivityPointer, postToHost } from './bridge';
+import { parseActivityPointer, parseHostSnapshot, type HostSnapshot } from './intake';
+import { TabletHost } from './TabletHost';
+import { UI_LANGUAGE_STORAGE_KEY } from '../i18n/language';
+
+export type TabletPageObject = { receive: (json: string) => void; pointer: (json: string) => void };
+
+declare global {
+  interface Window {
+    ZORVATablet?: TabletPageObject;
+  }
+}
+
+const callbacks = {
+  onAction: (action: Parameters<typeof postToHost>[1]) => postToHost('action', action),
+  onClose: () => postToHost('close'),
+  onEnd: () => postToHost('action', { kind: 'close' }),
+  onMute: () => postToHost('mute'),
+  onDeafen: () => postToHost('deafen'),
+};
+
+export function startTabletPage(container: HTMLElement): TabletPageObject {
+  const root = createRoot(container);
+  const page: TabletPageObject = {
+    receive(json) {
+      const snapshot = parseHostSnapshot(json);
+      if (!snapshot) return;
+      storeLanguage(snapshot.language);
+      document.documentElement.setAttribute('lang', snapshot.language);
+      document.documentElement.setAttribute('data-ui-theme', snapshot.theme);
+      root.render(renderHost(snapshot));
+    },
+    pointer(json) {
+      try {
+        const pointer = parseActivityPointer(json);
+        if (pointer) emitActivityPointer(pointer);
+      } catch {
+        // A failing listener must not break the host's call; the rest of the bus waits for the next record.
+      }
+    },
+  };
+  window.ZORVATablet = page;
+  postToHost('ready');
+  return page;
+}
+
+function renderHost(snapshot: HostSnapshot) {
+  return (
+    <TabletHost
+      activity={snapshot.activity}
+      selfId={snapshot.selfId}
+      participants={snapshot.participants}
+      muted={snapshot.muted}
+      deafened={snapshot.deafened}
+      {...callbacks}
+    />
+  );
+}
+
+// Stored before the render: the lookup reads the stored language at every call.
+function storeLanguage(language: string): void {
+  try {
+    localStorage.setItem(UI_LANGUAGE_STORAGE_KEY, language);
+  } catch {
+    // Storage may be unavailable in the web view; the texts then follow what was stored before.
+  }
+}
