@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QuizTable } from './QuizTable';
-import type { QuizTableState } from './quizTable';
+import type { MillionaireTable } from '../../core/tables';
 import { formatPrize } from './rules';
 import { PLAYER, WATCHER, quizTable } from './testTable';
 
@@ -11,10 +11,10 @@ const PEOPLE = [
   { id: WATCHER, name: 'Борис' },
 ];
 
-function setup(table: QuizTableState, selfId: string | null = PLAYER) {
+function setup(table: MillionaireTable, selfId: string | null = PLAYER) {
   const send = vi.fn();
   const view = render(<QuizTable table={table} selfId={selfId} participants={PEOPLE} send={send} />);
-  const rerender = (next: QuizTableState) =>
+  const rerender = (next: MillionaireTable) =>
     view.rerender(<QuizTable table={next} selfId={selfId} participants={PEOPLE} send={send} />);
   return { send, rerender, user: userEvent.setup() };
 }

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { Armchair, Divide, Phone, Users, type LucideIcon } from 'lucide-react';
 import { translate } from '../../i18n/translate';
-import { seatName } from '../shared/seats';
+import { seatName, type SeatPerson } from '../shared/seats';
 import { translateServerText } from '../shared/serverText';
 import { useNow } from '../shared/useNow';
-import type { QuizAction, QuizPerson, QuizTableState } from './quizTable';
+import type { ActivityAction } from '../../core/actions';
+import type { MillionaireTable } from '../../core/tables';
 import {
   ANSWER_LETTERS,
   LIFELINES,
@@ -30,10 +31,10 @@ import {
 import './quiz.css';
 
 type Props = {
-  table: QuizTableState;
+  table: MillionaireTable;
   selfId: string | null;
-  participants: readonly QuizPerson[];
-  send: (action: QuizAction) => void;
+  participants: readonly SeatPerson[];
+  send: (action: ActivityAction) => void;
 };
 
 const LIFELINE_ICONS: Record<LifelineId, LucideIcon> = { half: Divide, audience: Users, friend: Phone };
@@ -174,7 +175,7 @@ function questionLine(level: number): string {
 }
 
 type AnswerProps = {
-  table: QuizTableState;
+  table: MillionaireTable;
   index: number;
   text: string;
   isSelected: boolean;

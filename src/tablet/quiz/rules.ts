@@ -1,6 +1,6 @@
-import type { QuizTableState } from './quizTable';
+import type { MillionaireTable, QuizLifeline } from '../../core/tables';
 
-export type LifelineId = 'half' | 'audience' | 'friend';
+export type LifelineId = QuizLifeline;
 
 export type LadderRung = { rung: number; amount: number; isCurrent: boolean; isGuarantee: boolean };
 
@@ -16,17 +16,17 @@ export const LIFELINES: readonly { id: LifelineId; label: string }[] = [
 ];
 export const ANSWER_LETTERS = ['A', 'B', 'C', 'D'] as const;
 
-type Phase = Pick<QuizTableState, 'seats' | 'phase' | 'selected'>;
+type Phase = Pick<MillionaireTable, 'seats' | 'phase' | 'selected'>;
 
-export function isPlayer(table: Pick<QuizTableState, 'seats'>, selfId: string | null): boolean {
+export function isPlayer(table: Pick<MillionaireTable, 'seats'>, selfId: string | null): boolean {
   return selfId !== null && table.seats[0] === selfId;
 }
 
-export function isFinished(table: Pick<QuizTableState, 'phase'>): boolean {
+export function isFinished(table: Pick<MillionaireTable, 'phase'>): boolean {
   return table.phase === 'finished';
 }
 
-export function isAnswered(table: Pick<QuizTableState, 'selected'>): boolean {
+export function isAnswered(table: Pick<MillionaireTable, 'selected'>): boolean {
   return table.selected !== undefined;
 }
 
@@ -36,19 +36,19 @@ export function canAct(table: Phase, selfId: string | null): boolean {
 }
 
 export function canUseLifeline(
-  table: Phase & Pick<QuizTableState, 'lifelines'>,
+  table: Phase & Pick<MillionaireTable, 'lifelines'>,
   selfId: string | null,
   id: LifelineId,
 ): boolean {
   return canAct(table, selfId) && !table.lifelines.includes(id);
 }
 
-export function isEliminated(table: Pick<QuizTableState, 'eliminated'>, index: number): boolean {
+export function isEliminated(table: Pick<MillionaireTable, 'eliminated'>, index: number): boolean {
   return table.eliminated.includes(index);
 }
 
 export function canChooseAnswer(
-  table: Phase & Pick<QuizTableState, 'eliminated' | 'answers'>,
+  table: Phase & Pick<MillionaireTable, 'eliminated' | 'answers'>,
   selfId: string | null,
   index: number,
 ): boolean {
@@ -60,7 +60,7 @@ export function canChooseAnswer(
  * names an answer, is no choice at all.
  */
 export function liveChoice(
-  table: Pick<QuizTableState, 'eliminated' | 'answers'>,
+  table: Pick<MillionaireTable, 'eliminated' | 'answers'>,
   choice: number | null,
 ): number | null {
   if (choice === null || choice < 0 || choice >= table.answers.length) return null;
@@ -68,7 +68,7 @@ export function liveChoice(
 }
 
 export function canConfirm(
-  table: Phase & Pick<QuizTableState, 'eliminated' | 'answers'>,
+  table: Phase & Pick<MillionaireTable, 'eliminated' | 'answers'>,
   selfId: string | null,
   choice: number | null,
 ): boolean {
@@ -84,14 +84,14 @@ export function canNext(table: Phase, selfId: string | null): boolean {
 }
 
 export function showsAudienceVote(
-  table: Phase & Pick<QuizTableState, 'audience'>,
+  table: Phase & Pick<MillionaireTable, 'audience'>,
   selfId: string | null,
 ): boolean {
   return !isPlayer(table, selfId) && table.audience !== undefined && !isAnswered(table) && !isFinished(table);
 }
 
 export function canPlayAgain(
-  table: Pick<QuizTableState, 'phase' | 'hostId'>,
+  table: Pick<MillionaireTable, 'phase' | 'hostId'>,
   selfId: string | null,
 ): boolean {
   return isFinished(table) && selfId !== null && table.hostId === selfId;
