@@ -2,10 +2,12 @@
 // (and unit-tested) without a browser. A reaction takes the current snapshot and the posted
 // message and returns the next snapshot, or null to leave the state alone.
 
+import { quizReactions } from './quizHost.js';
+
 /** @typedef {{ type: string, action?: Record<string, unknown> }} TabletMessage */
 
 /** Reactions by action kind; later issues add their own. */
-export const actionReactions = {};
+export const actionReactions = { ...quizReactions };
 
 /** Reactions by message type other than "action" ("ready", "close", "mute", "deafen"). */
 export const messageReactions = {
