@@ -1,3 +1,4 @@
+import { ActivityActionSchema } from '../../core/actions';
 import {
   amountScope,
   amountText,
@@ -5,8 +6,10 @@ import {
   betPresets,
   callControl,
   canRaise,
+  FOLD_ACTION,
   parseAmount,
   presetLabel,
+  raiseAction,
   raiseControl,
   snapAmount,
 } from './betting';
@@ -119,9 +122,15 @@ describe('bet amount', () => {
   });
 
   it.each([
-    ['a raise', {}, 100, true, { label: 'Повысить до', amount: 100, isEnabled: true, tooltip: '' }],
+    [
+      'a raise',
+      { stacks: [1500, 460] },
+      1200,
+      true,
+      { label: 'Повысить до', amountText: '1\u00a0200', isEnabled: true, tooltip: '' },
+    ],
     ['an opening bet', { bet: 0, bets: [0, 0] }, 100, true, { label: 'Ставка', isEnabled: true }],
-    ['an invalid amount', {}, null, true, { label: 'Повысить до', amount: null, isEnabled: false }],
+    ['an invalid amount', {}, null, true, { label: 'Повысить до', amountText: '—', isEnabled: false }],
     ['outside the own decision', {}, 100, false, { isEnabled: false, tooltip: '' }],
     [
       'a seat that may not raise',
@@ -148,5 +157,14 @@ describe('bet amount', () => {
       amount: null,
       action: { kind: 'poker-bet', action: 'check' },
     });
+  });
+
+  it('sends only actions that the action schema accepts', () => {
+    const t = table();
+    const call = callControl(t, 0, betLimits(t, 0)).action;
+    const even = table({ bets: [40, 40] });
+    const check = callControl(even, 0, betLimits(even, 0)).action;
+    for (const action of [FOLD_ACTION, call, check, raiseAction(120)])
+      expect(ActivityActionSchema.safeParse(action)).toMatchObject({ success: true, data: action });
   });
 });

@@ -1,4 +1,5 @@
 import type { PokerTable } from '../../core/tables';
+import { formatChips } from './timeline';
 
 export type BetLimits = {
   toCall: number;
@@ -17,6 +18,7 @@ export type BetPreset = { kind: PresetKind; target: number };
 export type RaiseControl = {
   label: 'ALL IN' | 'Повысить до' | 'Ставка';
   amount: number | null;
+  amountText: string;
   isEnabled: boolean;
   tooltip: string;
 };
@@ -27,6 +29,7 @@ export type CallControl =
 
 export const AMOUNT_LABEL = 'Общая ставка';
 export const RAISE_UNAVAILABLE = 'Повышение недоступно: можно уравнять или сбросить карты';
+export const NO_AMOUNT = '—';
 export const FOLD_LABEL = 'Пас';
 export const FOLD_ACTION = { kind: 'poker-bet', action: 'fold' } as const;
 
@@ -127,6 +130,7 @@ export function raiseControl(
   return {
     label: amount === limits.maxTarget ? 'ALL IN' : table.bet > 0 ? 'Повысить до' : 'Ставка',
     amount,
+    amountText: amount === null ? NO_AMOUNT : formatChips(amount),
     isEnabled: isOwnDecision && isAllowed && amount !== null,
     tooltip: isAllowed ? '' : RAISE_UNAVAILABLE,
   };

@@ -196,6 +196,20 @@ describe('KeyedSoundPlayer.scheduleKeyed', () => {
   });
 });
 
+describe('KeyedSoundPlayer.playKeyed', () => {
+  it('plays a key once, and spends it while disabled', async () => {
+    const keys = new SoundKeySet();
+    const p = player();
+    await p.playKeyed(keys, 't:4:roll', 'roll', { offsetMs: 400, remainingMs: 500 });
+    await p.playKeyed(keys, 't:4:roll', 'roll');
+    p.enabled = false;
+    await p.playKeyed(keys, 't:5:roll', 'roll');
+    p.enabled = true;
+    await p.playKeyed(keys, 't:5:roll', 'roll');
+    expect(FakeAudio.created.map((a) => [a.file, a.currentTime])).toEqual([['./sounds/game/roll.wav', 0.4]]);
+  });
+});
+
 describe('sound switch', () => {
   it.each([
     [null, true],

@@ -104,6 +104,11 @@ export class KeyedSoundPlayer {
     this.timers.add(timer);
   }
 
+  // Plays a keyed sound at once; its key is spent even when the sound cannot start.
+  async playKeyed(keys: SoundKeySet, key: string, name: string, window?: SoundWindow): Promise<void> {
+    if (keys.claim(key)) await this.play(name, window);
+  }
+
   // Resolves once playback started or was given up; a sound beyond the limit is dropped.
   async play(name: string, window?: SoundWindow): Promise<void> {
     if (!this.canStart()) return;
