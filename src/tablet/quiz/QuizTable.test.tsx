@@ -1,6 +1,9 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { UI_LANGUAGE_STORAGE_KEY } from '../../i18n/language';
+import { parseHostSnapshot } from '../intake';
 import { QuizTable } from './QuizTable';
 import type { MillionaireTable } from '../../core/tables';
 import { formatPrize } from './rules';
@@ -167,6 +170,21 @@ describe('question line and ladder', () => {
   it('names no prize past the last question', () => {
     setup(quizTable({ level: 15, phase: 'finished', winner: PLAYER, earned: 1000000 }));
     expect(screen.getByText('Вопрос 15 / 15')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['quiz-english', 'ru', 'Which planet is known as the Red Planet?', 'Venus'],
+    ['quiz-english', 'es', '¿Qué planeta es conocido como el planeta rojo?', 'Venus'],
+    ['quiz-question', 'en', 'Which planet is closest to the Sun?', 'Mercury'],
+    ['quiz-question', 'be', 'Якая планета бліжэй за ўсіх да Сонца?', 'Меркурый'],
+  ])('shows the question of %s in %s', (fixture, language, question, answerText) => {
+    localStorage.setItem(UI_LANGUAGE_STORAGE_KEY, language);
+    const snapshot = parseHostSnapshot(readFileSync(`fixtures/tablet/${fixture}.json`, 'utf8'));
+    const table = snapshot?.activity.table;
+    if (table?.kind !== 'millionaire') throw new Error('not a quiz fixture');
+    setup(table);
+    expect(screen.getByRole('heading', { name: question })).toBeInTheDocument();
+    expect(screen.getByText(answerText)).toBeInTheDocument();
   });
 
   it('shows an arithmetic question asked in English in the interface language', () => {

@@ -1,5 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { parseHostSnapshot } from '../intake';
 import { CachedImage } from './CachedImage';
 import { SeatAvatar, ringOffset, RING_LENGTH } from './SeatAvatar';
 
@@ -39,6 +41,28 @@ describe('SeatAvatar picture and voice state', () => {
     pictured.unmount();
 
     expect(render(<SeatAvatar person={{ name: 'Анна Петрова' }} />).container.textContent).toContain('Ан');
+  });
+
+  it('draws the seated people of a pushed snapshot', () => {
+    const snapshot = parseHostSnapshot(readFileSync('fixtures/tablet/seats-avatars.json', 'utf8'))!;
+    const drawn = snapshot.participants.map((person) => {
+      const { container, unmount } = render(<SeatAvatar person={person} />);
+      const box = avatarBox(container);
+      const out = {
+        picture:
+          box.querySelector('img')?.getAttribute('src')?.slice(0, 11) ??
+          box.querySelector('.pkr-avatar-initials')?.textContent,
+        speaking: box.classList.contains('pkr-speaking'),
+        voice: box.querySelector('.pkr-voice')?.getAttribute('aria-label'),
+      };
+      unmount();
+      return out;
+    });
+    expect(drawn).toEqual([
+      { picture: 'data:image/', speaking: true, voice: 'Говорит' },
+      { picture: '😀 ', speaking: false, voice: 'Микрофон выключен' },
+      { picture: '👩‍💻 ', speaking: false, voice: 'Звук выключен' },
+    ]);
   });
 
   it('shows "?" for an empty seat', () => {
