@@ -6,5 +6,5 @@ type Props = Omit<ImgHTMLAttributes<HTMLImageElement>, 'src'> & { src?: string |
 export function CachedImage({ src, alt, ...rest }: Props) {
   const shown = useCachedMediaUrl(src);
   if (!shown) return null;
-  return <img {...rest} alt={alt} src={shown} />;
+  return <img draggable={false} {...rest} alt={alt} src={shown} />;
 }

@@ -1,7 +1,7 @@
 import { translate } from '../../i18n/translate';
 
-// Tried in order; the first whole match wins, so the rent line is never taken for the arrow line.
-export const SERVER_TEXT_PATTERNS: readonly (readonly [RegExp, string])[] = [
+// Tried in order; the first whole-text match wins (the rent line must win over the arrow line).
+export const SERVER_TEXT_PATTERNS: ReadonlyArray<readonly [RegExp, string]> = [
   [/^(?:Чему равно|What is) (\d+) × (\d+)\?$/, 'Чему равно {p0} × {p1}?'],
   [/^Игрок (\d+) отправляется в тюрьму$/, 'Игрок {p0} отправляется в тюрьму'],
   [/^Игрок (\d+) → игроку (\d+): аренда (\d+)$/, 'Игрок {p0} → игроку {p1}: аренда {p2}'],
@@ -29,15 +29,14 @@ export const ACTION_WORDS: Readonly<Record<string, string>> = {
   bankrupt: 'Банкротство',
 };
 
-/** A server sentence in the interface language: fixed wording by template, free parts one by one. */
 export function translateServerText(text: string): string {
   for (const [pattern, key] of SERVER_TEXT_PATTERNS) {
     const match = pattern.exec(text);
     if (!match) continue;
     const params: Record<string, string> = {};
     match.slice(1).forEach((part, i) => {
-      const word = Object.hasOwn(ACTION_WORDS, part) ? ACTION_WORDS[part] : undefined;
-      params[`p${i}`] = translate(word ?? part);
+      const label = Object.hasOwn(ACTION_WORDS, part) ? ACTION_WORDS[part] : undefined;
+      params[`p${i}`] = translate(label ?? part);
     });
     return translate(key, params);
   }
