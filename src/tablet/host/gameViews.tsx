@@ -8,7 +8,6 @@ import type {
   MonopolyGameProps,
   MonopolyViewProps,
   PokerViewProps,
-  QuizViewProps,
   SingleBoardPanelProps,
   TableViewProps,
   TrainingBotControlsProps,
@@ -32,7 +31,7 @@ export const PokerLobby: (props: PokerViewProps) => ReactNode = pendingTable('Po
 export const MonopolyLobby: (props: MonopolyViewProps) => ReactNode = pendingTable('MonopolyLobby');
 export const TableLobby: (props: TableViewProps) => ReactNode = pendingTable('TableLobby');
 export const ChessTable: (props: ChessViewProps) => ReactNode = pendingTable('ChessTable');
-export const QuizTable: (props: QuizViewProps) => ReactNode = pendingTable('QuizTable');
+export { QuizTable } from '../quiz/QuizTable';
 export const PokerTable: (props: PokerViewProps) => ReactNode = pendingTable('PokerTable');
 export const MonopolyGame: (props: MonopolyGameProps) => ReactNode = pendingTable('MonopolyGame');
 

@@ -4,21 +4,22 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { UI_LANGUAGE_STORAGE_KEY } from '../../i18n/language';
 import { parseHostSnapshot } from '../intake';
+import type { TabletPerson } from '../shared/people';
 import { QuizTable } from './QuizTable';
 import type { MillionaireTable } from '../../core/tables';
 import { formatPrize } from './rules';
 import { PLAYER, WATCHER, quizTable } from './testTable';
 
-const PEOPLE = [
-  { id: PLAYER, name: 'Анна' },
-  { id: WATCHER, name: 'Борис' },
+const PEOPLE: TabletPerson[] = [
+  { id: PLAYER, name: 'Анна', muted: false, isOwner: true, connectedAt: 0, speaking: false },
+  { id: WATCHER, name: 'Борис', muted: false, isOwner: false, connectedAt: 0, speaking: false },
 ];
 
-function setup(table: MillionaireTable, selfId: string | null = PLAYER) {
+function setup(table: MillionaireTable, selfId: string = PLAYER) {
   const send = vi.fn();
-  const view = render(<QuizTable table={table} selfId={selfId} participants={PEOPLE} send={send} />);
+  const view = render(<QuizTable table={table} selfId={selfId} people={PEOPLE} send={send} />);
   const rerender = (next: MillionaireTable) =>
-    view.rerender(<QuizTable table={next} selfId={selfId} participants={PEOPLE} send={send} />);
+    view.rerender(<QuizTable table={next} selfId={selfId} people={PEOPLE} send={send} />);
   return { send, rerender, user: userEvent.setup() };
 }
 
@@ -151,7 +152,7 @@ describe('question line and ladder', () => {
       <QuizTable
         table={quizTable({ level: 4, guaranteed: 0 })}
         selfId={PLAYER}
-        participants={PEOPLE}
+        people={PEOPLE}
         send={vi.fn()}
       />,
     );

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Armchair, Divide, Phone, Users, type LucideIcon } from 'lucide-react';
 import { translate } from '../../i18n/translate';
-import { seatName, type SeatPerson } from '../shared/seats';
+import { seatName } from '../shared/names';
 import { translateServerText } from '../shared/serverText';
 import { useNow } from '../shared/useNow';
-import type { ActivityAction } from '../../core/actions';
 import type { MillionaireTable } from '../../core/tables';
+import type { QuizViewProps } from '../shared/viewProps';
 import {
   ANSWER_LETTERS,
   LIFELINES,
@@ -30,17 +30,10 @@ import {
 } from './rules';
 import './quiz.css';
 
-type Props = {
-  table: MillionaireTable;
-  selfId: string | null;
-  participants: readonly SeatPerson[];
-  send: (action: ActivityAction) => void;
-};
-
 const LIFELINE_ICONS: Record<LifelineId, LucideIcon> = { half: Divide, audience: Users, friend: Phone };
 const TICK_MS = 500;
 
-export function QuizTable({ table, selfId, participants, send }: Props) {
+export function QuizTable({ table, selfId, people, send }: QuizViewProps) {
   const now = useNow(TICK_MS);
   // Kept with the level it was made on, so the next question starts without a choice.
   const [tentative, setTentative] = useState<{ level: number; index: number } | null>(null);
@@ -54,7 +47,7 @@ export function QuizTable({ table, selfId, participants, send }: Props) {
         <div className="quiz-player">
           <Armchair aria-hidden="true" />
           <span className="quiz-player-caption">{translate('В кресле игрока')}</span>
-          <strong className="quiz-player-name">{seatName(table.seats[0], participants)}</strong>
+          <strong className="quiz-player-name">{seatName(table.seats[0], people)}</strong>
           <span className="quiz-player-earned">{formatPrize(table.earned)}</span>
         </div>
 
