@@ -71,7 +71,7 @@ describe('TabletHost catalog', () => {
     expect(catalogShown()).toBe(true);
     push(snapshot(chess));
     expect(catalogShown()).toBe(false);
-    expect(document.querySelector('[data-view="ChessTable"]')).not.toBeNull();
+    expect(document.querySelector(viewSelector('ChessTable'))).not.toBeNull();
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Шахматы');
   });
 
@@ -168,6 +168,14 @@ describe('TabletHost header', () => {
   });
 });
 
+// Landed views are found by their outer class, the others by their placeholder.
+const VIEW_SELECTORS: Record<string, string> = {
+  ChessTable: '.chess-table',
+  TableLobby: '.table-lobby',
+  SingleBoardPanel: '.activity-game',
+};
+const viewSelector = (view: string) => VIEW_SELECTORS[view] ?? `[data-view="${view}"]`;
+
 describe('TabletHost content', () => {
   it('draws the lock screen instead of a restricted table, and the catalog on request', async () => {
     const { user } = setup(snapshot(ageLock));
@@ -197,7 +205,7 @@ describe('TabletHost content', () => {
     ['mines', snapshot(mines), 'SingleBoardPanel', null, false],
   ])('dispatches %s', (_name, state, view, fit, banner) => {
     setup(state);
-    expect(document.querySelector(`[data-view="${view}"]`)).not.toBeNull();
+    expect(document.querySelector(viewSelector(view))).not.toBeNull();
     const classes = document.querySelector('.activity-content')!.classList;
     if (fit) expect(classes).toContain(fit);
     expect(Boolean(screen.queryByText('Тренировка с ботами · статистика не учитывается'))).toBe(banner);
