@@ -5,13 +5,13 @@ export { ChessTable } from '../chess/ChessTable';
 export { TableLobby } from '../lobby/TableLobby';
 export { TrainingBotControls } from '../lobby/TrainingBotControls';
 export { SingleBoardPanel } from '../singleBoard/SingleBoardPanel';
+export { QuizTable } from '../quiz/QuizTable';
 import type {
   ActivityCursorsProps,
   FleetViewProps,
   MonopolyGameProps,
   MonopolyViewProps,
   PokerViewProps,
-  QuizViewProps,
   TableViewProps,
 } from '../shared/viewProps';
 
@@ -31,7 +31,6 @@ const pendingTable = (name: string) =>
 export const FleetTable: (props: FleetViewProps) => ReactNode = pendingTable('FleetTable');
 export const PokerLobby: (props: PokerViewProps) => ReactNode = pendingTable('PokerLobby');
 export const MonopolyLobby: (props: MonopolyViewProps) => ReactNode = pendingTable('MonopolyLobby');
-export const QuizTable: (props: QuizViewProps) => ReactNode = pendingTable('QuizTable');
 export const PokerTable: (props: PokerViewProps) => ReactNode = pendingTable('PokerTable');
 export const MonopolyGame: (props: MonopolyGameProps) => ReactNode = pendingTable('MonopolyGame');
 
