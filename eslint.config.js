@@ -15,6 +15,62 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // Imports point one way: core <- i18n <- settings, tablet. The pages never import each other,
+  // except that the tablet may read the pure settings-record module.
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+(i18n|settings|tablet)(/|$)',
+              message: 'core imports nothing above it',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/i18n/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^(\\.\\./)+(settings|tablet)(/|$)', message: 'i18n imports only core' }] },
+      ],
+    },
+  },
+  {
+    files: ['src/settings/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^(\\.\\./)+tablet(/|$)', message: 'the settings page does not import the tablet' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/tablet/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+settings/(?!settingsRecord$)',
+              message: 'the tablet reads only the pure settings-record module of the settings page',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['**/*.mjs', 'dev-host/**', 'scripts/**', 'e2e/**', 'bench/**'],
     languageOptions: {

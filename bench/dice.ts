@@ -1,8 +1,8 @@
-import { simulateDiceRoll } from '../src/tablet/monopoly/dice';
+import { simulateDiceRoll, type ThrowMotion } from '../src/tablet/monopoly/dice';
 
 // One whole roll is computed when a throw starts; the longest roll time gives the most frames.
 export function diceBench(): void {
-  const motion = {
+  const motion: ThrowMotion = {
     poses: [
       { x: 0.3, y: 0.6, rx: 40, ry: 120 },
       { x: 0.4, y: 0.65, rx: -30, ry: 15 },

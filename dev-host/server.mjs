@@ -1,6 +1,7 @@
 // Serves the built package together with the simulated native hosts, on loopback only.
 //   /tablet/…, /settings/…   the package as built into dist/
 //   /sim/tablet/…            the tablet document with the simulated host object injected first
+//   /sim/settings/…          the settings document, likewise with the simulated Android host
 //   /host/…                  the simulated host pages (dev-host/public)
 //   /fixtures/…              the snapshot fixtures
 import { createServer } from 'node:http';
@@ -38,7 +39,8 @@ const MOUNTS = [
 // page's own script runs.
 const INJECT = {
   '/sim/tablet/': '<script src="/host/tablet-inject.js"></script>',
-  '/sim/settings/': '<script src="/host/settings-inject.js"></script>',
+  '/sim/settings/':
+    '<script src="/host/settings-host.js"></script><script src="/host/settings-inject.js"></script>',
 };
 
 function resolveInside(base, rest) {
@@ -79,10 +81,24 @@ export function createDevServer() {
       if (inject && file.endsWith('index.html')) {
         body = Buffer.from(body.toString('utf8').replace('<head>', `<head>${inject}`));
       }
-      res.writeHead(200, {
+      const headers = {
         'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
         'cache-control': 'no-store',
-      });
+        'accept-ranges': 'bytes',
+      };
+      // Media elements seek (a roll sound joined late) only when the server answers byte ranges.
+      const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
+      if (range && (range[1] || range[2])) {
+        const start = range[1] ? Number(range[1]) : Math.max(0, body.length - Number(range[2]));
+        const end = range[1] && range[2] ? Math.min(Number(range[2]), body.length - 1) : body.length - 1;
+        if (start > end || start >= body.length) {
+          res.writeHead(416, { 'content-range': `bytes */${body.length}` });
+          return res.end();
+        }
+        res.writeHead(206, { ...headers, 'content-range': `bytes ${start}-${end}/${body.length}` });
+        return res.end(body.subarray(start, end + 1));
+      }
+      res.writeHead(200, headers);
       res.end(body);
     } catch (error) {
       res.writeHead(error?.code === 'ENOENT' || error?.code === 'EISDIR' ? 404 : 500);

@@ -17,3 +17,20 @@ describe('simulated tablet host', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('simulated tablet host reactions', () => {
+  it('walks from the catalog into a lobby and back, and toggles the microphone', async () => {
+    const page = await h.newPage();
+    await page.goto(`${h.origin}/host/tablet.html`);
+    await page.getByRole('button', { name: 'catalog', exact: true }).click();
+    const frame = page.frameLocator('#frame');
+    await frame.locator('.activity-tiles').getByRole('button', { name: 'Шахматы' }).click();
+    await frame.locator('[data-view="TableLobby"]').waitFor({ state: 'attached' });
+    await frame.getByRole('button', { name: 'Выключить микрофон' }).click();
+    await frame.getByRole('button', { name: 'Включить микрофон' }).waitFor();
+    await frame.getByRole('button', { name: 'Завершить для всех' }).click();
+    await frame.getByRole('heading', { name: 'Игры' }).waitFor();
+    await frame.locator('.activity-tiles').getByRole('button', { name: 'Сапёр' }).click();
+    await frame.locator('[data-view="SingleBoardPanel"]').waitFor({ state: 'attached' });
+  });
+});

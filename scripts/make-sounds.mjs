@@ -110,6 +110,36 @@ function arpeggio(freqs, spacing, seconds, decay = 5) {
   return out;
 }
 
+// A die striking the tray or the other die: a short woody knock over a tick.
+function clack(random, pitch = 1) {
+  const body = tone(1150 * pitch, 0.05, {
+    attack: 0.0005,
+    decay: 90,
+    partials: [
+      [1, 0.7],
+      [1.58, 0.35],
+      [2.4, 0.2],
+    ],
+  });
+  return mixAt(body, noise(0.025, random, { decay: 220, from: 7000, highpass: 1500 }), 0, 0.9);
+}
+
+// Clacks that thin out and fade from `from` to `to` seconds, as dice coming to rest.
+function rattle(random, seconds, { from = 0.02, to = seconds - 0.1, spacing = 0.04, slow = 0.12 } = {}) {
+  const out = silence(seconds);
+  for (let t = from; t < to;) {
+    const done = (t - from) / (to - from);
+    mixAt(
+      out,
+      clack(random, 0.85 + 0.3 * Math.abs(random())),
+      t,
+      (1 - 0.8 * done) * (0.5 + 0.5 * Math.abs(random())),
+    );
+    t += spacing + slow * done + 0.03 * Math.abs(random());
+  }
+  return out;
+}
+
 const GAMES = {
   poker: {
     shuffle: (random) => {
@@ -180,6 +210,41 @@ const GAMES = {
           i * 0.16,
         );
       return out;
+    },
+  },
+  monopoly: {
+    // Coins dropped on the counter under a bright bell.
+    buy: (random) => {
+      const out = chipsRun(random, 3, 0.05, 0.55);
+      mixAt(out, arpeggio([1318.5, 1760], 0.07, 0.45, 7), 0.04, 0.8);
+      return out;
+    },
+    card: (random) =>
+      mixAt(
+        noise(0.3, random, { attack: 0.03, decay: 12, from: 2500, to: 7000, highpass: 900 }),
+        noise(0.05, random, { decay: 90, from: 6000, highpass: 1500 }),
+        0.22,
+        0.8,
+      ),
+    // Long enough for the longest roll: it is joined late and cut when the roll ends.
+    roll: (random) =>
+      mixAt(
+        rattle(random, 3.2, { to: 3.05 }),
+        noise(3.1, random, { attack: 0.05, decay: 0.9, from: 500 }),
+        0,
+        0.4,
+      ),
+    shake: (random) => rattle(random, 0.16, { from: 0.005, to: 0.11, spacing: 0.025, slow: 0.01 }),
+    step: (random) =>
+      mixAt(
+        tone(520, 0.09, { attack: 0.001, decay: 45, glide: -0.25 }),
+        noise(0.02, random, { decay: 250, from: 3000 }),
+        0,
+        0.4,
+      ),
+    win: () => {
+      const out = arpeggio([523.25, 659.25, 783.99, 1046.5], 0.12, 1.4, 3);
+      return mixAt(out, arpeggio([659.25, 783.99, 1318.5], 0, 0.8, 3), 0.55, 0.6);
     },
   },
 };

@@ -18,6 +18,10 @@ const POKER_SOUNDS = [
   'warning',
 ];
 
+const MONOPOLY_SOUNDS = ['buy', 'card', 'roll', 'shake', 'step', 'win'];
+// The dice roll is joined late and cut at the roll's end, so it lasts the longest roll time (3 s).
+const LONGER: Record<string, number> = { 'monopoly/roll.wav': 3.5 };
+
 describe('make-sounds', () => {
   it('regenerates exactly the shipped files, as short mono 16-bit WAVs', () => {
     const out = mkdtempSync(join(tmpdir(), 'sounds-'));
@@ -37,10 +41,11 @@ describe('make-sounds', () => {
             wav.readUInt16LE(34),
           ]).toEqual([1, 1, 22050, 16]);
           expect(wav.readUInt32LE(40)).toBe(wav.length - 44);
-          expect((wav.length - 44) / 2 / 22050).toBeLessThan(1.5);
+          expect((wav.length - 44) / 2 / 22050).toBeLessThan(LONGER[`${game}/${name}`] ?? 1.5);
         }
       }
       expect(readdirSync(join(out, 'poker')).sort()).toEqual(POKER_SOUNDS.map((n) => `${n}.wav`).sort());
+      expect(readdirSync(join(out, 'monopoly')).sort()).toEqual(MONOPOLY_SOUNDS.map((n) => `${n}.wav`));
     } finally {
       rmSync(out, { recursive: true, force: true });
     }

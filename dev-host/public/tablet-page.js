@@ -6,6 +6,7 @@ const editor = document.getElementById('snapshot');
 const log = document.getElementById('posted');
 const reactBox = document.getElementById('react');
 const echoBox = document.getElementById('echo');
+const pointerLogBox = document.getElementById('log-pointers');
 let current = null;
 
 function tablet() {
@@ -27,7 +28,7 @@ function record(text) {
 
 // Called by the injected host object inside the frame.
 window.__onTabletMessage = (text) => {
-  if (!text.includes('"tablet-pointer"')) record(text);
+  if (pointerLogBox.checked || !text.includes('"tablet-pointer"')) record(text);
   if (echoBox.checked) {
     const pointer = echoPointer(current, text);
     if (pointer) tablet()?.pointer(JSON.stringify(pointer));

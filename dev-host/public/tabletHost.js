@@ -4,8 +4,140 @@
 
 /** @typedef {{ type: string, action?: Record<string, unknown> }} TabletMessage */
 
+const START_FEN = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1';
+
+function newId() {
+  return globalThis.crypto.randomUUID();
+}
+
+/** A fresh lobby of a table game, opened by the user. */
+export function lobbyTable(game, selfId, id = newId()) {
+  const common = {
+    edition: 3,
+    id,
+    hostId: selfId,
+    phase: 'lobby',
+    seats: [selfId, null],
+    preset: 'standard',
+    log: [],
+  };
+  const none40 = Array(40).fill(-1);
+  switch (game) {
+    case 'chess':
+      return {
+        ...common,
+        preset: 'blitz',
+        kind: 'chess',
+        fen: START_FEN,
+        moves: [],
+        clocks: [300000, 300000],
+        turnAt: 0,
+        increment: 0,
+        check: false,
+      };
+    case 'fleet':
+      return { ...common, kind: 'fleet', ready: [], turn: 0, boards: [] };
+    case 'millionaire':
+      return {
+        ...common,
+        preset: 'ru',
+        seats: [selfId],
+        kind: 'millionaire',
+        level: 0,
+        earned: 0,
+        guaranteed: 0,
+        question: '',
+        answers: [],
+        eliminated: [],
+        lifelines: [],
+      };
+    case 'monopoly':
+      return {
+        ...common,
+        seats: [selfId, null, null],
+        propertyRules: 2,
+        kind: 'monopoly',
+        turn: 0,
+        positions: [0],
+        money: [1500],
+        owners: none40,
+        houses: Array(40).fill(0),
+        mortgaged: [],
+        bankrupt: [],
+        jail: [0],
+        dice: [0, 0],
+        step: 'roll',
+        doubles: 0,
+        extraRoll: false,
+        debtTo: -1,
+      };
+    case 'poker':
+      return {
+        ...common,
+        seats: [selfId, ...Array(7).fill(null)],
+        kind: 'poker',
+        dealer: 0,
+        turn: 0,
+        stage: 'preflop',
+        board: [],
+        pot: 0,
+        bet: 0,
+        minRaise: 20,
+        stacks: [1000],
+        bets: [0],
+        contributions: [0],
+        folded: [],
+        allIn: [],
+        acted: [],
+        hands: [],
+        payouts: [0],
+        handNumber: 0,
+        pokerRules: 2,
+        pokerSeats: 8,
+        pokerFlow: 2,
+        pokerMode: 'classic',
+        pokerAnte: false,
+      };
+    default:
+      return null;
+  }
+}
+
+function withActivity(snapshot, fields) {
+  return { ...snapshot, activity: { ...snapshot.activity, ...fields } };
+}
+
+function without(activity, ...keys) {
+  const copy = { ...activity };
+  for (const key of keys) delete copy[key];
+  return copy;
+}
+
 /** Reactions by action kind; later issues add their own. */
-export const actionReactions = {};
+export const actionReactions = {
+  'table-open': (snapshot, action) => {
+    const table = lobbyTable(action.game, snapshot.selfId);
+    return table
+      ? withActivity({ ...snapshot, activity: without(snapshot.activity, 'game') }, { open: true, table })
+      : null;
+  },
+  game: (snapshot, action) =>
+    action.game === 'mines'
+      ? withActivity(
+          { ...snapshot, activity: without(snapshot.activity, 'table') },
+          { open: true, game: { kind: 'mines', cells: Array(64).fill(-1) } },
+        )
+      : null,
+  close: (snapshot) => ({
+    ...snapshot,
+    activity: { ...without(snapshot.activity, 'table', 'game', 'switchVote'), open: false },
+  }),
+  'tablet-join': (snapshot, action) => {
+    const viewers = (snapshot.activity.viewers ?? []).filter((id) => id !== snapshot.selfId);
+    if (action.joined) viewers.unshift(snapshot.selfId);
+    return withActivity(snapshot, { viewers: viewers.slice(0, 8) });
+  },
+};
 
 /** Reactions by message type other than "action" ("ready", "close", "mute", "deafen"). */
 export const messageReactions = {

@@ -12,7 +12,7 @@ export { loadRefreshToken, storeRefreshToken } from './refreshTokenStore';
 export const AuthSessionSchema = z.object({
   accessToken: z.string(),
   // Read as a time; anything unreadable means the token never falls due.
-  accessExpiresAt: z.unknown(),
+  accessExpiresAt: z.unknown().optional(),
   refreshToken: z.string().nullish(),
 });
 export type AuthSession = z.infer<typeof AuthSessionSchema>;

@@ -1,4 +1,20 @@
+// Module order matters: the client and the theme store exist first, the bridge and the relay
+// before anything is sent, and start-up runs last.
 import { createRoot } from 'react-dom/client';
+import { apiClient } from '../core/apiClient';
+import { AndroidSettingsApp } from './AndroidSettingsApp';
+import { createNativeSettingsBridge, publishSettingsHost, relayApiRequest } from './bridge';
+import { showStartupFailure, startSettingsPage } from './startup';
+import { themeStore } from './themeStore';
 import './settings.css';
 
-createRoot(document.getElementById('root')!).render(null);
+const bridge = createNativeSettingsBridge();
+apiClient.request = (path, options) => relayApiRequest(path, options);
+publishSettingsHost(bridge);
+
+startSettingsPage({
+  bridge,
+  themeStore,
+  render: (record) =>
+    createRoot(document.getElementById('root')!).render(<AndroidSettingsApp initial={record} />),
+}).catch(() => showStartupFailure());

@@ -1,3 +1,5 @@
+import type { DiceMotion } from '../../core/activityKinds';
+
 // Deterministic dice roll: every tablet computes the same trajectory from the same move, so all
 // participants see one throw, and the last frame always shows the server's values.
 
@@ -17,14 +19,8 @@ export type DicePair = [DieState, DieState];
 export type TrayMetrics = { width: number; height: number; size: number };
 export type DiceBounds = { left: number; right: number; top: number; bottom: number };
 
-type Pose = { x: number; y: number; rx: number; ry: number };
 // The fields of a recorded throw that the replay reads.
-export type ThrowMotion = {
-  automatic?: true;
-  poses: readonly Pose[];
-  vx: number;
-  vy: number;
-};
+export type ThrowMotion = Pick<DiceMotion, 'automatic' | 'poses' | 'vx' | 'vy'>;
 
 export const DICE_ARENA: TrayMetrics = { width: 800, height: 500, size: 44 };
 export const DICE_ROLL_MS = 2200;

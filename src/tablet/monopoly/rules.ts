@@ -1,14 +1,12 @@
+import type { MonopolyTable } from '../../core/tables';
+
 // Board data shared with the server: every property action and state field names cells by their
 // index here, so indices, prices and groups must not change.
 
 export type BoardCell = { readonly name: string; readonly price: number; readonly group: number };
 
-// Only the fields these helpers read, so callers can pass a whole table state.
-type BuildingState = { readonly houses: readonly number[] };
-type PortfolioState = BuildingState & {
-  readonly owners: readonly number[];
-  readonly mortgaged: readonly number[];
-};
+type BuildingState = Pick<MonopolyTable, 'houses'>;
+type PortfolioState = Pick<MonopolyTable, 'houses' | 'owners' | 'mortgaged'>;
 
 export const SPECIAL_GROUP = -1;
 export const STATION_GROUP = 8;

@@ -1,0 +1,48 @@
+// The control panel around the framed settings page.
+const frame = document.getElementById('frame');
+const logView = document.getElementById('log');
+const actionSelect = document.getElementById('action');
+const host = () => frame.contentWindow?.__zorvaSettingsHost;
+
+function fillActions() {
+  const h = host();
+  if (!h || actionSelect.options.length) return;
+  for (const name of h.actions) actionSelect.append(new window.Option(name, name));
+}
+
+function drawLog() {
+  const h = host();
+  if (!h) return;
+  fillActions();
+  const entries = h.log.slice(-200);
+  if (logView.childElementCount === entries.length && entries.length) return;
+  logView.replaceChildren(
+    ...entries.map((entry) => {
+      const item = document.createElement('li');
+      item.textContent = `#${entry.id} ${entry.action} ${JSON.stringify(entry.payload)}`;
+      return item;
+    }),
+  );
+}
+
+document.getElementById('apply').addEventListener('click', () => {
+  const mode = document.getElementById('mode').value;
+  const behaviours = {
+    '': null,
+    delay: { delayMs: 3000 },
+    fail: { error: { code: 'HOST_FAILED', message: 'Хост отказал', status: 500 } },
+    hang: { hang: true },
+  };
+  host()?.behave(actionSelect.value, behaviours[mode]);
+});
+document.getElementById('reload').addEventListener('click', () => frame.contentWindow?.location.reload());
+document.getElementById('reset').addEventListener('click', () => {
+  host()?.reset();
+  frame.contentWindow?.location.reload();
+});
+document.getElementById('clear').addEventListener('click', () => {
+  const h = host();
+  if (h) h.log.splice(0);
+  logView.replaceChildren();
+});
+window.setInterval(drawLog, 500);

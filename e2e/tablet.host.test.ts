@@ -1,0 +1,86 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { setupBrowser } from './support/harness';
+
+const h = setupBrowser();
+const fixture = (name: string) => readFileSync(`fixtures/tablet/${name}.json`, 'utf8');
+
+async function openTablet(first: string): Promise<Page> {
+  const page = await h.newPage();
+  await page.goto(`${h.origin}/sim/tablet/index.html`);
+  await page.waitForFunction(() => 'ZORVATablet' in window);
+  await receive(page, first);
+  await page.locator('section.call-activity').waitFor();
+  return page;
+}
+
+const receive = (page: Page, text: string) =>
+  page.evaluate(
+    (t) => (window as unknown as { ZORVATablet: { receive(t: string): void } }).ZORVATablet.receive(t),
+    text,
+  );
+const posted = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __tabletPosted: string[] }).__tabletPosted.slice());
+const contentClass = (page: Page) => page.locator('.activity-content').getAttribute('class');
+
+describe('tablet host in the built page', () => {
+  it('opens poker from its tile with the exact message, and closes the catalog with the new table', async () => {
+    const page = await openTablet(fixture('catalog'));
+    await page.locator('.activity-tiles').getByRole('button', { name: 'Покер' }).click();
+    expect(await posted(page)).toEqual([
+      '{"type":"ready"}',
+      '{"type":"action","action":{"kind":"tablet-join","joined":true}}',
+      '{"type":"action","action":{"kind":"table-open","game":"poker","edition":3,"pokerRules":2,"pokerSeats":8,"pokerFlow":2}}',
+    ]);
+    expect(await contentClass(page)).toContain('activity-catalog');
+    await receive(page, fixture('poker-lobby'));
+    await expect.poll(() => contentClass(page)).toBe('activity-content activity-playing activity-poker-fit');
+    await expect(page.getByRole('heading', { level: 1 }).textContent()).resolves.toBe('Покер');
+  });
+
+  it('posts mute and deafen from the dock and follows the next snapshot', async () => {
+    const page = await openTablet(fixture('catalog'));
+    await page.getByRole('button', { name: 'Выключить микрофон' }).click();
+    await page.getByRole('button', { name: 'Выключить звук' }).click();
+    expect((await posted(page)).slice(-2)).toEqual(['{"type":"mute"}', '{"type":"deafen"}']);
+    // The page does not flip the buttons itself.
+    await expect(page.getByRole('button', { name: 'Выключить микрофон' }).count()).resolves.toBe(1);
+    await receive(page, fixture('catalog-muted-deafened'));
+    const mic = page.getByRole('button', { name: 'Включить микрофон' });
+    await expect(mic.getAttribute('aria-pressed')).resolves.toBe('false');
+    await expect(mic.locator('.device-control-icon').getAttribute('data-off')).resolves.toBe('true');
+    await expect(page.getByRole('button', { name: 'Включить звук' }).getAttribute('class')).resolves.toBe(
+      'tablet-device-off',
+    );
+  });
+
+  it('announces a new session by leaving and joining again', async () => {
+    const page = await openTablet(fixture('catalog'));
+    await receive(page, fixture('catalog-new-session'));
+    await expect
+      .poll(async () => (await posted(page)).slice(1))
+      .toEqual([
+        '{"type":"action","action":{"kind":"tablet-join","joined":true}}',
+        '{"type":"action","action":{"kind":"tablet-join","joined":false}}',
+        '{"type":"action","action":{"kind":"tablet-join","joined":true}}',
+      ]);
+  });
+
+  it('shows the lock screen and no table under the age lock, and ends for all only as the table host', async () => {
+    const page = await openTablet(fixture('age-lock'));
+    await expect(page.locator('.activity-age-lock').count()).resolves.toBe(1);
+    await expect(page.locator('.activity-table-surface').count()).resolves.toBe(0);
+    await expect(page.getByRole('button', { name: 'Завершить для всех' }).count()).resolves.toBe(0);
+    await receive(page, fixture('chess-playing'));
+    await page.getByRole('button', { name: 'Завершить для всех' }).click();
+    expect((await posted(page)).at(-1)).toBe('{"type":"action","action":{"kind":"close"}}');
+  });
+
+  it('shows three viewers and the count beyond them', async () => {
+    const page = await openTablet(fixture('catalog-many-viewers'));
+    const viewers = page.getByRole('group', { name: 'Участники планшета' });
+    await expect(viewers.locator('.tablet-viewer').count()).resolves.toBe(3);
+    await expect(viewers.locator('.tablet-viewers-more').textContent()).resolves.toBe('+5');
+  });
+});

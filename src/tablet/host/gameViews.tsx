@@ -1,0 +1,53 @@
+// The views that the host mounts for each table kind and phase. Each view's own module replaces
+// its placeholder line here when it lands.
+import type { ReactNode } from 'react';
+import type {
+  ActivityCursorsProps,
+  ChessViewProps,
+  FleetViewProps,
+  MonopolyGameProps,
+  MonopolyViewProps,
+  PokerViewProps,
+  QuizViewProps,
+  SingleBoardPanelProps,
+  TableViewProps,
+  TrainingBotControlsProps,
+} from '../shared/viewProps';
+
+function PendingView({ name, kind, phase }: { name: string; kind: string; phase?: string }) {
+  return (
+    <div className="tablet-pending-view" data-view={name} data-kind={kind} data-phase={phase}>
+      {phase ? `${kind} · ${phase}` : kind}
+    </div>
+  );
+}
+
+const pendingTable = (name: string) =>
+  function PendingTableView({ table }: TableViewProps) {
+    return <PendingView name={name} kind={table.kind} phase={table.phase} />;
+  };
+
+export const FleetTable: (props: FleetViewProps) => ReactNode = pendingTable('FleetTable');
+export const PokerLobby: (props: PokerViewProps) => ReactNode = pendingTable('PokerLobby');
+export const MonopolyLobby: (props: MonopolyViewProps) => ReactNode = pendingTable('MonopolyLobby');
+export const TableLobby: (props: TableViewProps) => ReactNode = pendingTable('TableLobby');
+export const ChessTable: (props: ChessViewProps) => ReactNode = pendingTable('ChessTable');
+export const QuizTable: (props: QuizViewProps) => ReactNode = pendingTable('QuizTable');
+export const PokerTable: (props: PokerViewProps) => ReactNode = pendingTable('PokerTable');
+export const MonopolyGame: (props: MonopolyGameProps) => ReactNode = pendingTable('MonopolyGame');
+
+export function TrainingBotControls(_props: TrainingBotControlsProps): ReactNode {
+  return null;
+}
+
+export function SingleBoardPanel({ game }: SingleBoardPanelProps): ReactNode {
+  return <PendingView name="SingleBoardPanel" kind={game.kind} />;
+}
+
+export function ActivityCursors(_props: ActivityCursorsProps): ReactNode {
+  return null;
+}
+
+export function PokerViewportFit({ children }: { children: ReactNode }): ReactNode {
+  return <div className="poker-viewport-fit">{children}</div>;
+}

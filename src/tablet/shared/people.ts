@@ -1,0 +1,11 @@
+import type { TableState } from '../../core/tables';
+import type { TabletParticipant } from '../intake';
+
+export type TabletBotPerson = { id: string; name: string; bot: true };
+export type TabletPerson = (TabletParticipant & { bot?: undefined }) | TabletBotPerson;
+
+/** The call's participants followed by the table's bots. */
+export function peopleOf(participants: TabletParticipant[], table: TableState | undefined): TabletPerson[] {
+  const bots = (table?.bots ?? []).map((bot): TabletBotPerson => ({ id: bot.id, name: bot.name, bot: true }));
+  return [...participants, ...bots];
+}

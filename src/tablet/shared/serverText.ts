@@ -1,0 +1,44 @@
+import { translate } from '../../i18n/translate';
+
+// Tried in order; the first whole-text match wins (the rent line must win over the arrow line).
+export const SERVER_TEXT_PATTERNS: ReadonlyArray<readonly [RegExp, string]> = [
+  [/^(?:Чему равно|What is) (\d+) × (\d+)\?$/, 'Чему равно {p0} × {p1}?'],
+  [/^Игрок (\d+) отправляется в тюрьму$/, 'Игрок {p0} отправляется в тюрьму'],
+  [/^Игрок (\d+) → игроку (\d+): аренда (\d+)$/, 'Игрок {p0} → игроку {p1}: аренда {p2}'],
+  [/^Игрок (\d+) объявил банкротство$/, 'Игрок {p0} объявил банкротство'],
+  [/^Игрок (\d+) сдался$/, 'Игрок {p0} сдался'],
+  [
+    /^Игрок (\d+): проданы все постройки цветовой группы$/,
+    'Игрок {p0}: проданы все постройки цветовой группы',
+  ],
+  [/^Игрок (\d+): (.+) → (.+)$/, 'Игрок {p0}: {p1} → {p2}'],
+  [/^Игрок (\d+): (.+) · (.+)$/, 'Игрок {p0}: {p1} · {p2}'],
+  [/^Игрок (\d+): (.+)$/, 'Игрок {p0}: {p1}'],
+  [/^Обслуживание станций: −(\d+)$/, 'Обслуживание станций: −{p0}'],
+  [/^Сбор (\d+)$/, 'Сбор {p0}'],
+  [/^Аукцион: (\d+)$/, 'Аукцион: {p0}'],
+];
+
+export const ACTION_WORDS: Readonly<Record<string, string>> = {
+  buy: 'Купить',
+  mortgage: 'Заложить',
+  redeem: 'Выкупить залог',
+  build: 'Построить дом',
+  sell: 'Продать постройку',
+  end: 'Завершить ход',
+  bankrupt: 'Банкротство',
+};
+
+export function translateServerText(text: string): string {
+  for (const [pattern, key] of SERVER_TEXT_PATTERNS) {
+    const match = pattern.exec(text);
+    if (!match) continue;
+    const params: Record<string, string> = {};
+    match.slice(1).forEach((part, i) => {
+      const label = Object.hasOwn(ACTION_WORDS, part) ? ACTION_WORDS[part] : undefined;
+      params[`p${i}`] = translate(label ?? part);
+    });
+    return translate(key, params);
+  }
+  return translate(text);
+}
