@@ -35,3 +35,5 @@ const page: PageName = typeof __ZORVA_PAGE__ === 'string' ? __ZORVA_PAGE__ : 'ta
 
 // Written out (not through tablesForPage) so that the bundler drops the settings-only rows from the tablet.
 export const pageTables: TranslationTables = assembleTables(page === 'settings' ? settingsOverrideRows : []);
+
+export const { overrideTable, gameTextTable, extraTextTable, pairTable, flatTables } = pageTables;
