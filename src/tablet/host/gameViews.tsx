@@ -6,12 +6,12 @@ export { FleetTable } from '../fleet/FleetTable';
 export { TableLobby } from '../lobby/TableLobby';
 export { TrainingBotControls } from '../lobby/TrainingBotControls';
 export { SingleBoardPanel } from '../singleBoard/SingleBoardPanel';
+export { QuizTable } from '../quiz/QuizTable';
 import type {
   ActivityCursorsProps,
   MonopolyGameProps,
   MonopolyViewProps,
   PokerViewProps,
-  QuizViewProps,
   TableViewProps,
 } from '../shared/viewProps';
 
@@ -30,7 +30,6 @@ const pendingTable = (name: string) =>
 
 export const PokerLobby: (props: PokerViewProps) => ReactNode = pendingTable('PokerLobby');
 export const MonopolyLobby: (props: MonopolyViewProps) => ReactNode = pendingTable('MonopolyLobby');
-export const QuizTable: (props: QuizViewProps) => ReactNode = pendingTable('QuizTable');
 export const PokerTable: (props: PokerViewProps) => ReactNode = pendingTable('PokerTable');
 export const MonopolyGame: (props: MonopolyGameProps) => ReactNode = pendingTable('MonopolyGame');
 
