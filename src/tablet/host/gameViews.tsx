@@ -2,16 +2,16 @@
 // its placeholder line here when it lands.
 import type { ReactNode } from 'react';
 export { ChessTable } from '../chess/ChessTable';
+export { FleetTable } from '../fleet/FleetTable';
 export { TableLobby } from '../lobby/TableLobby';
 export { TrainingBotControls } from '../lobby/TrainingBotControls';
 export { SingleBoardPanel } from '../singleBoard/SingleBoardPanel';
+export { QuizTable } from '../quiz/QuizTable';
 export { MonopolyLobby } from '../monopoly/MonopolyLobby';
 export { MonopolyGame } from '../monopoly/MonopolyGame';
 import type {
   ActivityCursorsProps,
-  FleetViewProps,
   PokerViewProps,
-  QuizViewProps,
   TableViewProps,
 } from '../shared/viewProps';
 
@@ -28,9 +28,7 @@ const pendingTable = (name: string) =>
     return <PendingView name={name} kind={table.kind} phase={table.phase} />;
   };
 
-export const FleetTable: (props: FleetViewProps) => ReactNode = pendingTable('FleetTable');
 export const PokerLobby: (props: PokerViewProps) => ReactNode = pendingTable('PokerLobby');
-export const QuizTable: (props: QuizViewProps) => ReactNode = pendingTable('QuizTable');
 export const PokerTable: (props: PokerViewProps) => ReactNode = pendingTable('PokerTable');
 
 export function ActivityCursors(_props: ActivityCursorsProps): ReactNode {
