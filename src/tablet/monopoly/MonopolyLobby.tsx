@@ -5,6 +5,7 @@ import { TrainingBotControls } from '../lobby/TrainingBotControls';
 import { canStart, isHost, isSeated, takenSeats } from '../lobby/rules';
 import { seatName } from '../shared/names';
 import type { MonopolyViewProps } from '../shared/viewProps';
+import { PlayerAvatar } from './PlayerAvatar';
 import './monopoly.css';
 
 type Preset = { id: 'standard' | 'quick'; title: string; amount: string; icon: LucideIcon };
@@ -98,8 +99,8 @@ export function MonopolyLobby({ table, selfId, people, send }: MonopolyViewProps
                   <span className="mono-seat-number">{seat + 1}</span>
                   {occupant ? (
                     <>
-                      <span className="mono-seat-avatar" aria-hidden>
-                        {name.slice(0, 1)}
+                      <span className="mono-seat-avatar">
+                        <PlayerAvatar id={occupant} people={people} isSelf={isSelf} />
                       </span>
                       <small className="mono-seat-status">{translate('За столом')}</small>
                       <strong>{name}</strong>

@@ -1,13 +1,14 @@
-// Stand-in for the shared seat avatar until it lands: the first letter of the seat's name.
-import { seatName } from '../shared/names';
 import type { TabletPerson } from '../shared/people';
+import { SeatAvatar } from '../shared/SeatAvatar';
 
 type Props = { id: string | null; people: readonly TabletPerson[]; isSelf?: boolean };
 
+// The seat avatar of whoever holds a seat, never shown as the one to act.
 export function PlayerAvatar({ id, people, isSelf = false }: Props) {
+  const person = id === null ? null : people.find((p) => p.id === id);
   return (
-    <span className={`mono-avatar${isSelf ? ' is-self' : ''}`} aria-hidden>
-      {seatName(id, people).slice(0, 1)}
+    <span className={`mono-avatar${isSelf ? ' is-self' : ''}`}>
+      <SeatAvatar person={person} moving={false} />
     </span>
   );
 }
