@@ -2,11 +2,14 @@
 import { Chess } from '/host/vendor/chess.js';
 import { installChessReactions } from './chessReactions.js';
 import { installFleetReactions } from './fleetReactions.js';
+import { installPropertyReactions } from './propertyReactions.js';
 import * as fleetRules from '/host/rules/fleet/rules.ts';
+import * as propertyRules from '/host/rules/monopoly/rules.ts';
 import { actionReactions, echoPointer, react } from './tabletHost.js';
 
 installChessReactions(actionReactions, Chess);
 installFleetReactions(actionReactions, fleetRules);
+installPropertyReactions(actionReactions, propertyRules);
 
 const frame = document.getElementById('frame');
 const editor = document.getElementById('snapshot');
