@@ -3,6 +3,7 @@
 //   /sim/tablet/…            the tablet document with the simulated host object injected first
 //   /sim/settings/…          the settings document, likewise with the simulated Android host
 //   /host/…                  the simulated host pages (dev-host/public)
+//   /host/vendor/…           the chess rules library, for the simulated host's chess reactions
 //   /fixtures/…              the snapshot fixtures
 import { createServer } from 'node:http';
 import { readFile, readdir } from 'node:fs/promises';
@@ -31,6 +32,7 @@ const MOUNTS = [
   ['/settings/', join(root, 'dist', 'settings')],
   ['/sim/tablet/', join(root, 'dist', 'tablet')],
   ['/sim/settings/', join(root, 'dist', 'settings')],
+  ['/host/vendor/', join(root, 'node_modules', 'chess.js', 'dist', 'esm')],
   ['/host/', join(here, 'public')],
   ['/fixtures/', join(root, 'fixtures')],
 ];

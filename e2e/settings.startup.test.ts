@@ -1,19 +1,14 @@
-import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setupBrowser } from './support/harness';
+import { SETTINGS_HOST_SCRIPT, type Seed } from './support/settingsHost';
 
 const h = setupBrowser();
-const HOST_SCRIPT = resolve(import.meta.dirname, '../dev-host/public/settings-host.js');
+const HOST_SCRIPT = SETTINGS_HOST_SCRIPT;
 const FAILURE = 'Не удалось открыть настройки. Вернитесь назад и попробуйте ещё раз.';
-
-type Seed = { state?: Record<string, unknown>; behaviours?: Record<string, unknown> };
-type Logged = { id: number; client: string; action: string; payload: Record<string, unknown> };
 
 declare global {
   interface Window {
-    installZorvaSettingsHost: (win: Window, seed: Seed) => unknown;
-    __zorvaSettingsHost: { log: Logged[]; behave: (action: string, behaviour: unknown) => void };
     __clicks: string[];
   }
 }
@@ -57,7 +52,7 @@ describe('settings start-up against the simulated host', () => {
     await expect
       .poll(() => actions(page, 'api'))
       .toContainEqual(expect.objectContaining({ payload: { path: '/v1/me/appearance', method: 'GET' } }));
-    await expect(page.locator('.settings-account-name').textContent()).resolves.toBe('Аня Петрова');
+    await expect(page.locator('.settings-logout').count()).resolves.toBe(1);
   });
 
   it('stores a language and theme outside the known ones as they come', async () => {

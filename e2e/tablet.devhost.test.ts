@@ -25,12 +25,12 @@ describe('simulated tablet host reactions', () => {
     await page.getByRole('button', { name: 'catalog', exact: true }).click();
     const frame = page.frameLocator('#frame');
     await frame.locator('.activity-tiles').getByRole('button', { name: 'Шахматы' }).click();
-    await frame.locator('[data-view="TableLobby"]').waitFor({ state: 'attached' });
+    await frame.locator('.table-lobby').waitFor({ state: 'attached' });
     await frame.getByRole('button', { name: 'Выключить микрофон' }).click();
     await frame.getByRole('button', { name: 'Включить микрофон' }).waitFor();
     await frame.getByRole('button', { name: 'Завершить для всех' }).click();
     await frame.getByRole('heading', { name: 'Игры' }).waitFor();
     await frame.locator('.activity-tiles').getByRole('button', { name: 'Сапёр' }).click();
-    await frame.locator('[data-view="SingleBoardPanel"]').waitFor({ state: 'attached' });
+    await frame.locator('.activity-game').waitFor({ state: 'attached' });
   });
 });

@@ -2,6 +2,9 @@
 const frame = document.getElementById('frame');
 const logView = document.getElementById('log');
 const actionSelect = document.getElementById('action');
+const storedView = document.getElementById('stored');
+const showLevel = document.getElementById('show-level');
+let drawnKey = '';
 const host = () => frame.contentWindow?.__zorvaSettingsHost;
 
 function fillActions() {
@@ -14,8 +17,13 @@ function drawLog() {
   const h = host();
   if (!h) return;
   fillActions();
-  const entries = h.log.slice(-200);
-  if (logView.childElementCount === entries.length && entries.length) return;
+  const stored = JSON.stringify(h.state.settings, null, 2);
+  if (storedView.textContent !== stored) storedView.textContent = stored;
+  // The page polls "level" every 400 ms, which would bury everything else.
+  const entries = h.log.filter((e) => showLevel.checked || e.action !== 'level').slice(-200);
+  const key = `${showLevel.checked} ${h.log.length} ${entries.at(-1)?.id ?? ''}`;
+  if (key === drawnKey) return;
+  drawnKey = key;
   logView.replaceChildren(
     ...entries.map((entry) => {
       const item = document.createElement('li');
@@ -43,6 +51,7 @@ document.getElementById('reset').addEventListener('click', () => {
 document.getElementById('clear').addEventListener('click', () => {
   const h = host();
   if (h) h.log.splice(0);
+  drawnKey = '';
   logView.replaceChildren();
 });
 window.setInterval(drawLog, 500);

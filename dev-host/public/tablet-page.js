@@ -1,5 +1,9 @@
 // Wires the simulated tablet host page: fixture list, snapshot pushes, the message log, pointer echo.
-import { echoPointer, react } from './tabletHost.js';
+import { Chess } from '/host/vendor/chess.js';
+import { installChessReactions } from './chessReactions.js';
+import { actionReactions, echoPointer, react } from './tabletHost.js';
+
+installChessReactions(actionReactions, Chess);
 
 const frame = document.getElementById('frame');
 const editor = document.getElementById('snapshot');

@@ -2,6 +2,8 @@
 // (and unit-tested) without a browser. A reaction takes the current snapshot and the posted
 // message and returns the next snapshot, or null to leave the state alone.
 
+import { quizReactions } from './quizHost.js';
+
 /** @typedef {{ type: string, action?: Record<string, unknown> }} TabletMessage */
 
 const START_FEN = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1';
@@ -115,6 +117,7 @@ function without(activity, ...keys) {
 
 /** Reactions by action kind; later issues add their own. */
 export const actionReactions = {
+  ...quizReactions,
   'table-open': (snapshot, action) => {
     const table = lobbyTable(action.game, snapshot.selfId);
     return table

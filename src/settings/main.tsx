@@ -2,7 +2,7 @@
 // before anything is sent, and start-up runs last.
 import { createRoot } from 'react-dom/client';
 import { apiClient } from '../core/apiClient';
-import { AndroidSettingsApp } from './AndroidSettingsApp';
+import { AndroidSettingsApp } from './root/AndroidSettingsApp';
 import { createNativeSettingsBridge, publishSettingsHost, relayApiRequest } from './bridge';
 import { showStartupFailure, startSettingsPage } from './startup';
 import { themeStore } from './themeStore';
@@ -16,5 +16,7 @@ startSettingsPage({
   bridge,
   themeStore,
   render: (record) =>
-    createRoot(document.getElementById('root')!).render(<AndroidSettingsApp initial={record} />),
+    createRoot(document.getElementById('root')!).render(
+      <AndroidSettingsApp initial={record} bridge={bridge} />,
+    ),
 }).catch(() => showStartupFailure());

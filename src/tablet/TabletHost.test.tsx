@@ -10,9 +10,15 @@ import { ids } from '../core/recordCases';
 import { parseHostSnapshot, type HostSnapshot } from './intake';
 import { TabletHost, type TabletHostProps } from './TabletHost';
 
-function snapshot(fixture: object, activity: Record<string, unknown> = {}, fields: Record<string, unknown> = {}) {
+function snapshot(
+  fixture: object,
+  activity: Record<string, unknown> = {},
+  fields: Record<string, unknown> = {},
+) {
   const raw = fixture as { activity: object };
-  return parseHostSnapshot(JSON.stringify({ ...raw, ...fields, activity: { ...raw.activity, ...activity } }))!;
+  return parseHostSnapshot(
+    JSON.stringify({ ...raw, ...fields, activity: { ...raw.activity, ...activity } }),
+  )!;
 }
 
 function setup(first: HostSnapshot, callbacks: Partial<TabletHostProps> = {}) {
@@ -26,8 +32,10 @@ function setup(first: HostSnapshot, callbacks: Partial<TabletHostProps> = {}) {
 }
 
 const presence = (joined: boolean) => `{"kind":"tablet-join","joined":${joined}}`;
-const tile = (name: string) => within(document.querySelector('.activity-tiles')!).getByRole('button', { name });
-const catalogShown = () => document.querySelector('.activity-content')!.classList.contains('activity-catalog');
+const tile = (name: string) =>
+  within(document.querySelector('.activity-tiles')!).getByRole('button', { name });
+const catalogShown = () =>
+  document.querySelector('.activity-content')!.classList.contains('activity-catalog');
 
 describe('TabletHost catalog', () => {
   it('shows the catalog first, titled "Общий планшет", with poker as the fourth recommended game', () => {
@@ -35,7 +43,9 @@ describe('TabletHost catalog', () => {
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Общий планшет');
     expect(screen.getByRole('heading', { name: 'Игры' })).toBeInTheDocument();
     expect(screen.getByText(/В планшете: 3/)).toBeInTheDocument();
-    const recommended = [...document.querySelectorAll('.tablet-mobile-recommendation')].map((b) => b.getAttribute('title'));
+    const recommended = [...document.querySelectorAll('.tablet-mobile-recommendation')].map((b) =>
+      b.getAttribute('title'),
+    );
     expect(recommended).toEqual(['Шахматы', 'Сапёр', 'Морской бой', 'Покер']);
   });
 
@@ -54,11 +64,14 @@ describe('TabletHost catalog', () => {
   it('opens a game from a tile and keeps the catalog until the table arrives', async () => {
     const { sent, push, user } = setup(snapshot(catalog));
     await user.click(tile('Монополия'));
-    expect(sent()).toEqual([presence(true), '{"kind":"table-open","game":"monopoly","edition":3,"propertyRules":2}']);
+    expect(sent()).toEqual([
+      presence(true),
+      '{"kind":"table-open","game":"monopoly","edition":3,"propertyRules":2}',
+    ]);
     expect(catalogShown()).toBe(true);
     push(snapshot(chess));
     expect(catalogShown()).toBe(false);
-    expect(document.querySelector('[data-view="ChessTable"]')).not.toBeNull();
+    expect(document.querySelector(viewSelector('ChessTable'))).not.toBeNull();
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Шахматы');
   });
 
@@ -112,7 +125,11 @@ describe('TabletHost header', () => {
   it.each([
     ['the table host', snapshot(chess), true],
     ['a guest at a table', snapshot(chess, {}, { selfId: chess.participants[1]!.id }), false],
-    ['anyone with only a single-board game', snapshot(mines, {}, { selfId: mines.participants[1]!.id }), true],
+    [
+      'anyone with only a single-board game',
+      snapshot(mines, {}, { selfId: mines.participants[1]!.id }),
+      true,
+    ],
     ['anyone at the catalog', snapshot(catalog, {}, { selfId: catalog.participants[2]!.id }), true],
     ['anyone under the age lock', snapshot(ageLock, { table: undefined }), false],
   ])('end-for-all for %s: %s', (_name, state, shown) => {
@@ -135,7 +152,9 @@ describe('TabletHost header', () => {
     const bot = poker.activity.table.bots[0]!.id;
     setup(snapshot(catalog, { viewers: [ids(999)[998], boris, bot, self, vika, gleb, self] }));
     const viewers = screen.getByRole('group', { name: 'Участники планшета' });
-    expect([...viewers.querySelectorAll('.tablet-viewer')].map((v) => v.getAttribute('title'))).toEqual(['Борис']);
+    expect([...viewers.querySelectorAll('.tablet-viewer')].map((v) => v.getAttribute('title'))).toEqual([
+      'Борис',
+    ]);
     expect(viewers).toHaveTextContent('+4');
     const image = viewers.querySelector('img')!;
     fireEvent.error(image);
@@ -149,6 +168,14 @@ describe('TabletHost header', () => {
   });
 });
 
+// Landed views are found by their outer class, the others by their placeholder.
+const VIEW_SELECTORS: Record<string, string> = {
+  ChessTable: '.chess-table',
+  TableLobby: '.table-lobby',
+  SingleBoardPanel: '.activity-game',
+};
+const viewSelector = (view: string) => VIEW_SELECTORS[view] ?? `[data-view="${view}"]`;
+
 describe('TabletHost content', () => {
   it('draws the lock screen instead of a restricted table, and the catalog on request', async () => {
     const { user } = setup(snapshot(ageLock));
@@ -161,12 +188,24 @@ describe('TabletHost content', () => {
 
   it.each([
     ['poker', snapshot(poker), 'PokerTable', 'activity-poker-fit', false],
-    ['poker lobby', snapshot(poker, { table: { ...poker.activity.table, phase: 'lobby' } }), 'PokerLobby', 'activity-poker-fit', false],
-    ['chess lobby with bots', snapshot(chess, { table: { ...chess.activity.table, phase: 'lobby', training: true } }), 'TableLobby', null, true],
+    [
+      'poker lobby',
+      snapshot(poker, { table: { ...poker.activity.table, phase: 'lobby' } }),
+      'PokerLobby',
+      'activity-poker-fit',
+      false,
+    ],
+    [
+      'chess lobby with bots',
+      snapshot(chess, { table: { ...chess.activity.table, phase: 'lobby', training: true } }),
+      'TableLobby',
+      null,
+      true,
+    ],
     ['mines', snapshot(mines), 'SingleBoardPanel', null, false],
   ])('dispatches %s', (_name, state, view, fit, banner) => {
     setup(state);
-    expect(document.querySelector(`[data-view="${view}"]`)).not.toBeNull();
+    expect(document.querySelector(viewSelector(view))).not.toBeNull();
     const classes = document.querySelector('.activity-content')!.classList;
     if (fit) expect(classes).toContain(fit);
     expect(Boolean(screen.queryByText('Тренировка с ботами · статистика не учитывается'))).toBe(banner);

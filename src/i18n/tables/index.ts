@@ -1,29 +1,23 @@
-import { baseList } from './baseList';
 import { extraTextRows } from './extraTextTable';
-import { flatTexts } from './flatTables';
+import { flatRows } from './flatTables';
 import { gameTextRows } from './gameTextTable';
 import { overrideRows, settingsOverrideRows } from './overrideTable';
-import { basePairs, ownPairs } from './pairTable';
-import {
-  translationSetTable,
-  type FlatLanguage,
-  type Pair,
-  type TranslationRow,
-  type TranslationTables,
-} from './types';
+import { pairRows } from './pairTable';
+import { translationSetTable, type Pair, type TranslationRow, type TranslationTables } from './types';
 
 export type PageName = 'tablet' | 'settings';
 
+/** The keys that the four flat tables share, in their common order. */
+export const baseList: readonly string[] = flatRows.map((row) => row[0]);
+
 export function assembleTables(pageOverrideRows: readonly TranslationRow[]): TranslationTables {
-  const pairTable = new Map<string, Pair>(baseList.map((key, i) => [key, basePairs[i]!]));
-  for (const [key, en, zh] of ownPairs) pairTable.set(key, [en, zh]);
-  const flat = (lang: FlatLanguage) => new Map(baseList.map((key, i) => [key, flatTexts[lang][i]!]));
+  const column = (i: 1 | 2 | 3 | 4) => new Map(flatRows.map((row) => [row[0], row[i]]));
   return {
     overrideTable: translationSetTable([...overrideRows, ...pageOverrideRows]),
     gameTextTable: translationSetTable(gameTextRows),
     extraTextTable: translationSetTable(extraTextRows),
-    pairTable,
-    flatTables: { kk: flat('kk'), be: flat('be'), ka: flat('ka'), es: flat('es') },
+    pairTable: new Map(pairRows.map(([key, en, zh]): [string, Pair] => [key, [en, zh]])),
+    flatTables: { kk: column(1), be: column(2), ka: column(3), es: column(4) },
   };
 }
 
@@ -35,3 +29,5 @@ const page: PageName = typeof __ZORVA_PAGE__ === 'string' ? __ZORVA_PAGE__ : 'ta
 
 // Written out (not through tablesForPage) so that the bundler drops the settings-only rows from the tablet.
 export const pageTables: TranslationTables = assembleTables(page === 'settings' ? settingsOverrideRows : []);
+
+export const { overrideTable, gameTextTable, extraTextTable, pairTable, flatTables } = pageTables;

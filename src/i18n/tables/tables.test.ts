@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { baseList } from './baseList';
 import { extraTextRows } from './extraTextTable';
-import { flatTexts } from './flatTables';
+import { flatRows } from './flatTables';
 import { gameTextRows } from './gameTextTable';
 import { overrideRows, settingsOverrideRows } from './overrideTable';
-import { basePairs, ownPairs } from './pairTable';
-import { tablesForPage } from './index';
+import { pairRows } from './pairTable';
+import { baseList, tablesForPage } from './index';
 import { translatedLanguages, type TranslationRow } from './types';
 import { resolveText, translate } from '../translate';
 
@@ -25,15 +24,13 @@ const everyEntry: Entry[] = [
   ...rowEntries('override', [...overrideRows, ...settingsOverrideRows]),
   ...rowEntries('game', gameTextRows),
   ...rowEntries('extra', extraTextRows),
-  ...baseList.flatMap((key, i) => [
-    { table: 'pair', key, lang: 'en', text: basePairs[i]?.[0] ?? '' },
-    { table: 'pair', key, lang: 'zh-CN', text: basePairs[i]?.[1] ?? '' },
-    ...flatLanguages.map((lang) => ({ table: 'flat', key, lang, text: flatTexts[lang][i] ?? '' })),
-  ]),
-  ...ownPairs.flatMap(([key, en, zh]) => [
+  ...pairRows.flatMap(([key, en, zh]) => [
     { table: 'pair', key, lang: 'en', text: en },
     { table: 'pair', key, lang: 'zh-CN', text: zh },
   ]),
+  ...flatRows.flatMap(([key, ...texts]) =>
+    flatLanguages.map((lang, i) => ({ table: 'flat', key, lang, text: texts[i] ?? '' })),
+  ),
 ];
 
 const keyLists: Record<string, readonly string[]> = {
@@ -41,7 +38,7 @@ const keyLists: Record<string, readonly string[]> = {
   game: gameTextRows.map((r) => r[0]),
   extra: extraTextRows.map((r) => r[0]),
   base: baseList,
-  ownPairs: ownPairs.map((r) => r[0]),
+  pair: pairRows.map((r) => r[0]),
 };
 
 const settings = tablesForPage('settings');
@@ -51,8 +48,6 @@ describe('rules every entry obeys', () => {
   it('gives every key a non-empty text in each of its languages', () => {
     const missing = everyEntry.filter((e) => e.text.trim() === '');
     expect(missing).toEqual([]);
-    for (const lang of flatLanguages) expect(flatTexts[lang]).toHaveLength(baseList.length);
-    expect(basePairs).toHaveLength(baseList.length);
   });
 
   it('keeps exactly the placeholders of the key in every translation', () => {
@@ -77,19 +72,20 @@ describe('rules every entry obeys', () => {
 
   it('keeps the game table apart from every other table', () => {
     const game = new Set(keyLists.game);
-    const others = [...keyLists.override!, ...keyLists.extra!, ...baseList, ...keyLists.ownPairs!];
+    const others = [...keyLists.override!, ...keyLists.extra!, ...keyLists.pair!];
     expect(others.filter((k) => game.has(k))).toEqual([]);
   });
 
-  it('keeps the own pair keys out of the base list and every other table', () => {
-    const own = keyLists.ownPairs!;
+  it('gives the pair table the base list and three keys of its own, which no other table holds', () => {
+    const base = new Set(baseList);
+    expect(keyLists.pair!.filter((k) => base.has(k))).toEqual(baseList);
+    const own = keyLists.pair!.filter((k) => !base.has(k));
     expect(own).toEqual([
       'Кнопка QR в нижней панели',
       'Вход по QR останется доступен в настройках.',
       'Системный звук и адаптивное качество пока недоступны на Android.',
     ]);
     for (const key of own) {
-      expect(baseList).not.toContain(key);
       expect(settings.overrideTable.has(key) || settings.extraTextTable.has(key)).toBe(false);
     }
   });

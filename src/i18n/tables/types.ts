@@ -5,6 +5,10 @@ export type FlatLanguage = 'kk' | 'be' | 'ka' | 'es';
 export type TranslationSet = Readonly<Record<TranslatedLanguage, string>>;
 /** English first, Simplified Chinese second. */
 export type Pair = readonly [en: string, zhCN: string];
+/** A key with its English and Simplified Chinese texts. */
+export type PairRow = readonly [key: string, en: string, zhCN: string];
+/** A base-list key with its texts in the four flat tables. */
+export type FlatRow = readonly [key: string, kk: string, be: string, ka: string, es: string];
 /** A key followed by its texts in the order of `translatedLanguages`. */
 export type TranslationRow = readonly [
   key: string,

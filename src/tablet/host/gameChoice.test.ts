@@ -12,8 +12,16 @@ const activity = (fixture: { activity: unknown }, fields: Record<string, unknown
 describe('recommendedGames', () => {
   it.each([
     ['nothing open', activity(catalog), ['chess', 'mines', 'fleet', 'poker']],
-    ['poker not allowed', activity(catalog, { canPlayPoker: false }), ['chess', 'mines', 'fleet', 'millionaire']],
-    ['property game open, poker not allowed', activity(monopoly, { canPlayPoker: false }), ['chess', 'mines', 'fleet', 'monopoly']],
+    [
+      'poker not allowed',
+      activity(catalog, { canPlayPoker: false }),
+      ['chess', 'mines', 'fleet', 'millionaire'],
+    ],
+    [
+      'property game open, poker not allowed',
+      activity(monopoly, { canPlayPoker: false }),
+      ['chess', 'mines', 'fleet', 'monopoly'],
+    ],
     ['chess open', activity(chess), ['chess', 'mines', 'fleet', 'poker']],
   ])('%s', (_name, state, expected) => {
     expect(recommendedGames(state)).toEqual(expected);
@@ -35,11 +43,26 @@ describe('chooseGame', () => {
   });
 
   it.each([
-    ['poker while not allowed', 'poker', activity(catalog, { canPlayPoker: false }), { action: null, clearCatalog: false }],
+    [
+      'poker while not allowed',
+      'poker',
+      activity(catalog, { canPlayPoker: false }),
+      { action: null, clearCatalog: false },
+    ],
     ['the open table kind', 'chess', activity(chess), { action: null, clearCatalog: true }],
     ['the open single-board kind', 'mines', activity(mines), { action: null, clearCatalog: true }],
-    ['another game over a table', 'fleet', activity(chess), { action: { kind: 'game-propose', game: 'fleet' }, clearCatalog: false }],
-    ['another game over the board', 'poker', activity(mines), { action: { kind: 'game-propose', game: 'poker' }, clearCatalog: false }],
+    [
+      'another game over a table',
+      'fleet',
+      activity(chess),
+      { action: { kind: 'game-propose', game: 'fleet' }, clearCatalog: false },
+    ],
+    [
+      'another game over the board',
+      'poker',
+      activity(mines),
+      { action: { kind: 'game-propose', game: 'poker' }, clearCatalog: false },
+    ],
   ] as const)('%s', (_name, kind, state, expected) => {
     expect(chooseGame(kind, state)).toMatchObject({ ...expected, clearFlagMode: false });
   });

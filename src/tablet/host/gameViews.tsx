@@ -1,17 +1,18 @@
 // The views that the host mounts for each table kind and phase. Each view's own module replaces
 // its placeholder line here when it lands.
 import type { ReactNode } from 'react';
+export { ChessTable } from '../chess/ChessTable';
+export { TableLobby } from '../lobby/TableLobby';
+export { TrainingBotControls } from '../lobby/TrainingBotControls';
+export { SingleBoardPanel } from '../singleBoard/SingleBoardPanel';
+export { QuizTable } from '../quiz/QuizTable';
 import type {
   ActivityCursorsProps,
-  ChessViewProps,
   FleetViewProps,
   MonopolyGameProps,
   MonopolyViewProps,
   PokerViewProps,
-  QuizViewProps,
-  SingleBoardPanelProps,
   TableViewProps,
-  TrainingBotControlsProps,
 } from '../shared/viewProps';
 
 function PendingView({ name, kind, phase }: { name: string; kind: string; phase?: string }) {
@@ -30,19 +31,8 @@ const pendingTable = (name: string) =>
 export const FleetTable: (props: FleetViewProps) => ReactNode = pendingTable('FleetTable');
 export const PokerLobby: (props: PokerViewProps) => ReactNode = pendingTable('PokerLobby');
 export const MonopolyLobby: (props: MonopolyViewProps) => ReactNode = pendingTable('MonopolyLobby');
-export const TableLobby: (props: TableViewProps) => ReactNode = pendingTable('TableLobby');
-export const ChessTable: (props: ChessViewProps) => ReactNode = pendingTable('ChessTable');
-export const QuizTable: (props: QuizViewProps) => ReactNode = pendingTable('QuizTable');
 export const PokerTable: (props: PokerViewProps) => ReactNode = pendingTable('PokerTable');
 export const MonopolyGame: (props: MonopolyGameProps) => ReactNode = pendingTable('MonopolyGame');
-
-export function TrainingBotControls(_props: TrainingBotControlsProps): ReactNode {
-  return null;
-}
-
-export function SingleBoardPanel({ game }: SingleBoardPanelProps): ReactNode {
-  return <PendingView name="SingleBoardPanel" kind={game.kind} />;
-}
 
 export function ActivityCursors(_props: ActivityCursorsProps): ReactNode {
   return null;

@@ -1,12 +1,10 @@
-import type { SyntheticEvent } from 'react';
+import type { ImgHTMLAttributes } from 'react';
+import { useCachedMediaUrl } from './mediaUrl';
 
-type Props = {
-  src: string;
-  alt: string;
-  className?: string;
-  onError?: (event: SyntheticEvent<HTMLImageElement>) => void;
-};
+type Props = Omit<ImgHTMLAttributes<HTMLImageElement>, 'src'> & { src?: string | undefined };
 
-export function CachedImage({ src, alt, className, onError }: Props) {
-  return <img className={className} src={src} alt={alt} draggable={false} onError={onError} />;
+export function CachedImage({ src, alt, ...rest }: Props) {
+  const shown = useCachedMediaUrl(src);
+  if (!shown) return null;
+  return <img draggable={false} {...rest} alt={alt} src={shown} />;
 }

@@ -1,0 +1,87 @@
+import type { ReactNode } from 'react';
+import type { UserRecord } from '../../core/apiClient';
+import { translate } from '../../i18n/translate';
+import type { UpdateStatus } from '../root/updateStatus';
+import type { ProfileDraft } from '../sections/profile/profileDraft';
+import type { SettingsRecord } from '../settingsRecord';
+import type { SettingsSectionId } from './sections';
+import type { DeviceLists, OnSetting, SettingsPatch } from './types';
+
+/** Everything the shell hands the sections; each section takes its share. */
+export type SectionContext = {
+  settings: SettingsRecord;
+  devices: DeviceLists;
+  inputLevel: number;
+  accountUser: UserRecord | null;
+  guestMode: boolean;
+  nativeAndroid: boolean;
+  interfaceExtras: ReactNode;
+  onSetting: OnSetting;
+  onVideoSetting: (patch: SettingsPatch) => void;
+  onInput: (deviceId: string) => void;
+  onOutput: (deviceId: string) => void;
+  onCamera: (deviceId: string) => void;
+  onKey: (code: string) => void;
+  capturing: boolean;
+  onCapturing: (on: boolean) => void;
+  card: { name: string; avatar: string; glass: boolean; onGlass: (on: boolean) => void };
+  profile: {
+    draft: ProfileDraft;
+    savedDraft: ProfileDraft;
+    isSaving: boolean;
+    saveError: string;
+    onDraft: (change: Partial<ProfileDraft>) => void;
+    onDraftError: (text: string) => void;
+    onDone: () => void;
+    onAccountLogout: () => void;
+    onDeleteAccount: (password: string) => Promise<void>;
+    onChangePassword: (current: string, next: string) => Promise<void>;
+  };
+  about: {
+    appVersion: string;
+    updateStatus: UpdateStatus;
+    turnAvailable: boolean;
+    outputSupported: boolean;
+    onCheckUpdate: () => void;
+    onInstallUpdate: () => void;
+    diagnosticPath: string;
+    diagnosticError: string;
+    onSaveDiagnostics: () => Promise<void>;
+  };
+  onClearChatCache: () => Promise<void>;
+};
+
+export function SectionContent({ id, ctx }: { id: SettingsSectionId; ctx: SectionContext }) {
+  switch (id) {
+    case 'interface':
+      return (
+        <>
+          <div className="chat-settings-group language-card">
+            <h3>{translate('Язык программы')}</h3>
+            <p>{translate('Язык изменится после перезапуска.')}</p>
+            <SectionPlaceholder name="language-picker" />
+          </div>
+          {ctx.interfaceExtras}
+          <SectionPlaceholder name="theme-picker" />
+          <SectionPlaceholder name="call-card-designer" />
+        </>
+      );
+    case 'audio':
+    case 'profile':
+    case 'video':
+    case 'devices':
+    case 'chats':
+    case 'recording':
+    case 'about':
+      return <SectionPlaceholder name={id} />;
+    default: {
+      const unknownId: never = id;
+      return unknownId;
+    }
+  }
+}
+
+// Stands where a section's own screen goes until it is built.
+function SectionPlaceholder({ name }: { name: string }) {
+  return <div className="settings-section-placeholder" data-section={name} />;
+}

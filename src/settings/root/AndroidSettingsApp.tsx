@@ -1,0 +1,254 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { z } from 'zod';
+import { UserRecordSchema, type UserRecord } from '../../core/apiClient';
+import { translate } from '../../i18n/translate';
+import { SETTINGS_SECTIONS, type SettingsSectionId } from '../dialog/sections';
+import { SettingsModal } from '../dialog/SettingsModal';
+import { SettingSwitchRow } from '../dialog/SettingSwitchRow';
+import { errorMessage } from '../errorMessage';
+import type { BootstrapRecord } from '../startup';
+import { TooltipLayer } from '../TooltipLayer';
+import { defaultSettings, SETTINGS_KEYS, type SettingsRecord } from '../settingsRecord';
+import { applyPatch, patchState, replaceKeys, settlePatch, type SettingsPatch } from './settingsPatches';
+import { UpdateStatusSchema, type UpdateStatus } from './updateStatus';
+
+export type SettingsRequester = {
+  request: (action: string, payload?: Record<string, unknown>) => Promise<unknown>;
+};
+
+export type RootBootstrap = Pick<BootstrapRecord, 'user' | 'settings' | 'devices' | 'version'> &
+  Partial<Pick<BootstrapRecord, 'initialTab' | 'showQrShortcut'>>;
+
+type Props = { initial: RootBootstrap; bridge: SettingsRequester };
+
+const LEVEL_POLL_MS = 400;
+const READY_MIN_HEIGHT_PX = 100;
+const UPDATE_CHECK_FAILED = 'Не удалось проверить обновления';
+const SETTINGS_SAVE_FAILED = 'Не удалось сохранить настройки';
+const ProfileSaveResultSchema = z.object({ user: UserRecordSchema });
+
+export function AndroidSettingsApp({ initial, bridge }: Props) {
+  const [user, setUser] = useState<UserRecord>(initial.user);
+  const [patches, setPatches] = useState(() => patchState(initialSettings(initial)));
+  const patchSeq = useRef(0);
+  const [updateStatus, setUpdateStatus] = useState<UpdateStatus>({ kind: 'idle' });
+  const [toast, setToast] = useState('');
+  const [inputLevel, setInputLevel] = useState(0);
+  const [isQrShortcutVisible, setQrShortcutVisible] = useState(initial.showQrShortcut ?? true);
+  const [isQrShortcutBusy, setQrShortcutBusy] = useState(false);
+  const isReadySent = useRef(false);
+
+  const send = useCallback(
+    (action: string, payload?: Record<string, unknown>) => bridge.request(action, payload ?? {}),
+    [bridge],
+  );
+  const sendIgnoring = useCallback(
+    (action: string) => {
+      send(action).catch(() => {});
+    },
+    [send],
+  );
+
+  const applySettingsPatch = useCallback(
+    (patch: SettingsPatch) => {
+      patchSeq.current += 1;
+      const seq = patchSeq.current;
+      setPatches((state) => applyPatch(state, patch, seq));
+      send('settings', patch).then(
+        () => setPatches((state) => settlePatch(state, patch, seq, true)),
+        (error: unknown) => {
+          setPatches((state) => settlePatch(state, patch, seq, false));
+          setToast(errorMessage(error));
+        },
+      );
+    },
+    [send],
+  );
+
+  useEffect(() => {
+    let isCancelled = false;
+    const timer = setInterval(() => {
+      send('level').then(
+        (level) => {
+          if (!isCancelled && typeof level === 'number' && Number.isFinite(level)) {
+            setInputLevel(Math.min(1, Math.max(0, level)));
+          }
+        },
+        () => {},
+      );
+    }, LEVEL_POLL_MS);
+    return () => {
+      isCancelled = true;
+      clearInterval(timer);
+    };
+  }, [send]);
+
+  useEffect(() => {
+    let frame = 0;
+    const check = () => {
+      const dialog = document.querySelector('.settings-modal');
+      if (dialog && dialog.getBoundingClientRect().height >= READY_MIN_HEIGHT_PX) {
+        frame = requestAnimationFrame(() => {
+          if (isReadySent.current) return;
+          isReadySent.current = true;
+          sendIgnoring('ui.ready');
+        });
+      } else {
+        frame = requestAnimationFrame(check);
+      }
+    };
+    if (!isReadySent.current) frame = requestAnimationFrame(check);
+    return () => cancelAnimationFrame(frame);
+  }, [sendIgnoring]);
+
+  const handleReset = () => {
+    setPatches(patchState(resetSettings(user)));
+    send('reset').catch((error: unknown) => setToast(errorMessage(error)));
+  };
+
+  const handleCheckUpdate = () => {
+    setUpdateStatus({ kind: 'checking' });
+    send('update.check').then(
+      (result) => {
+        const parsed = UpdateStatusSchema.safeParse(result);
+        setUpdateStatus(
+          parsed.success ? parsed.data : { kind: 'error', message: translate(UPDATE_CHECK_FAILED) },
+        );
+      },
+      (error: unknown) =>
+        setUpdateStatus({ kind: 'error', message: translate(errorMessage(error) || UPDATE_CHECK_FAILED) }),
+    );
+  };
+
+  const handleSaveProfile = async (
+    name: string,
+    avatar: string,
+    username: string,
+    bio: string,
+    cover: string,
+  ) => {
+    const result = await send('profile.save', { name, avatar, username, bio, cover });
+    const parsed = ProfileSaveResultSchema.safeParse(result);
+    // An answer without a readable user keeps the current one.
+    if (!parsed.success) return;
+    const saved = parsed.data.user;
+    setUser(saved);
+    setPatches((state) =>
+      replaceKeys(state, { displayName: saved.displayName, avatarDataUrl: saved.avatarUrl || '' }),
+    );
+  };
+
+  const handleDeleteAccount = async (password: string) => {
+    await send('api', {
+      path: '/v1/me',
+      method: 'DELETE',
+      body: { password, confirmation: 'УДАЛИТЬ' },
+    });
+    await send('logout');
+  };
+
+  const handleChangePassword = async (current: string, next: string) => {
+    await send('api', {
+      path: '/v1/me/change-password',
+      method: 'POST',
+      body: { currentPassword: current, newPassword: next },
+    });
+  };
+
+  const handleSaveDiagnostics = async () => {
+    const path = await send('diagnostics');
+    if (typeof path !== 'string') throw new Error('');
+    return path;
+  };
+
+  const handleQrShortcut = async (visible: boolean) => {
+    setQrShortcutBusy(true);
+    try {
+      await send('qr.shortcut', { visible });
+      setQrShortcutVisible(visible);
+    } catch (error) {
+      setToast(errorMessage(error) || translate(SETTINGS_SAVE_FAILED));
+    } finally {
+      setQrShortcutBusy(false);
+    }
+  };
+
+  return (
+    <>
+      <SettingsModal
+        initialTab={sectionOr(initial.initialTab)}
+        accountUser={user}
+        settings={patches.settings}
+        devices={initial.devices}
+        inputLevel={inputLevel}
+        appVersion={initial.version}
+        updateStatus={updateStatus}
+        turnAvailable
+        outputSupported
+        nativeAndroid
+        guestMode={false}
+        onClose={() => sendIgnoring('close')}
+        onInput={(deviceId) => applySettingsPatch({ inputDeviceId: deviceId })}
+        onOutput={(deviceId) => applySettingsPatch({ outputDeviceId: deviceId })}
+        onCamera={(deviceId) => applySettingsPatch({ cameraDeviceId: deviceId })}
+        onSetting={(patch) => applySettingsPatch(patch)}
+        onVideoSetting={applySettingsPatch}
+        onKey={(code) => applySettingsPatch({ pushToTalkKey: code })}
+        onReset={handleReset}
+        onCheckUpdate={handleCheckUpdate}
+        onInstallUpdate={() => {
+          send('update.open').catch(() => setToast(translate('Не удалось открыть ссылку')));
+        }}
+        onSaveDiagnostics={handleSaveDiagnostics}
+        onSaveProfile={handleSaveProfile}
+        onAccountLogout={() => sendIgnoring('logout')}
+        onDeleteAccount={handleDeleteAccount}
+        onChangePassword={handleChangePassword}
+        onClearChatCache={async () => {
+          await send('cache.clear');
+        }}
+        onNativeQrScan={() => {
+          send('qr.scan').catch((error: unknown) => setToast(errorMessage(error)));
+        }}
+        interfaceExtras={
+          <div className="chat-settings-group">
+            <SettingSwitchRow
+              label={translate('Кнопка QR в нижней панели')}
+              description={translate('Вход по QR останется доступен в настройках.')}
+              checked={isQrShortcutVisible}
+              disabled={isQrShortcutBusy}
+              onChange={(visible) => void handleQrShortcut(visible)}
+            />
+          </div>
+        }
+      />
+      {toast && (
+        <div className="app-toast" role="status" onClick={() => setToast('')}>
+          {toast}
+        </div>
+      )}
+      <TooltipLayer />
+    </>
+  );
+}
+
+function initialSettings(initial: RootBootstrap): SettingsRecord {
+  const settings = defaultSettings();
+  const stored = initial.settings;
+  for (const key of SETTINGS_KEYS) {
+    if (Object.hasOwn(stored, key)) (settings as Record<string, unknown>)[key] = stored[key];
+  }
+  return withAccount(settings, initial.user);
+}
+
+function resetSettings(user: UserRecord): SettingsRecord {
+  return withAccount({ ...defaultSettings(), screenAudioByDefault: false }, user);
+}
+
+function withAccount(settings: SettingsRecord, user: UserRecord): SettingsRecord {
+  return { ...settings, displayName: user.displayName, avatarDataUrl: user.avatarUrl || '' };
+}
+
+function sectionOr(tab: string | undefined): SettingsSectionId {
+  return SETTINGS_SECTIONS.find((s) => s.id === tab)?.id ?? 'audio';
+}

@@ -1,0 +1,152 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { parseHostSnapshot } from '../intake';
+import { CachedImage } from './CachedImage';
+import { SeatAvatar, ringOffset, RING_LENGTH } from './SeatAvatar';
+
+const AVATAR = 'data:image/png;base64,iVBORw0KGgo=';
+
+function avatarBox(container: HTMLElement): HTMLElement {
+  return container.querySelector('.pkr-avatar') as HTMLElement;
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('SeatAvatar picture and voice state', () => {
+  it.each([
+    [{ name: 'Анна', speaking: true }, true, 'Говорит', false],
+    [{ name: 'Анна', speaking: true, muted: true }, false, 'Микрофон выключен', true],
+    [{ name: 'Анна', speaking: true, muted: true, deafened: true }, false, 'Звук выключен', true],
+    [{ name: 'Анна' }, false, 'Слушает', false],
+  ])('%j', (person, speaking, label, silenced) => {
+    const { container } = render(<SeatAvatar person={person} />);
+    expect(avatarBox(container).classList.contains('pkr-speaking')).toBe(speaking);
+    const badge = screen.getByRole('img', { name: label });
+    expect(badge.classList.contains('pkr-muted')).toBe(silenced);
+  });
+
+  it('draws a bot icon whatever the bot is called, the avatar image, or initials', () => {
+    const bot = render(<SeatAvatar person={{ name: 'Анна', bot: true, avatar: AVATAR }} />);
+    expect(bot.container.querySelector('.pkr-avatar-bot')).not.toBeNull();
+    expect(bot.container.querySelector('img')).toBeNull();
+    expect(bot.container.textContent).not.toContain('Ан');
+    bot.unmount();
+
+    const pictured = render(<SeatAvatar person={{ name: 'Анна', avatar: AVATAR }} />);
+    expect(pictured.container.querySelector('img')?.getAttribute('src')).toBe(AVATAR);
+    expect(pictured.container.querySelector('img')?.getAttribute('alt')).toBe('');
+    pictured.unmount();
+
+    expect(render(<SeatAvatar person={{ name: 'Анна Петрова' }} />).container.textContent).toContain('Ан');
+  });
+
+  it('draws the seated people of a pushed snapshot', () => {
+    const snapshot = parseHostSnapshot(readFileSync('fixtures/tablet/seats-avatars.json', 'utf8'))!;
+    const drawn = snapshot.participants.map((person) => {
+      const { container, unmount } = render(<SeatAvatar person={person} />);
+      const box = avatarBox(container);
+      const out = {
+        picture:
+          box.querySelector('img')?.getAttribute('src')?.slice(0, 11) ??
+          box.querySelector('.pkr-avatar-initials')?.textContent,
+        speaking: box.classList.contains('pkr-speaking'),
+        voice: box.querySelector('.pkr-voice')?.getAttribute('aria-label'),
+      };
+      unmount();
+      return out;
+    });
+    expect(drawn).toEqual([
+      { picture: 'data:image/', speaking: true, voice: 'Говорит' },
+      { picture: '😀 ', speaking: false, voice: 'Микрофон выключен' },
+      { picture: '👩‍💻 ', speaking: false, voice: 'Звук выключен' },
+    ]);
+  });
+
+  it('shows "?" for an empty seat', () => {
+    const { container } = render(<SeatAvatar />);
+    expect(container.querySelector('.pkr-avatar-initials')?.textContent).toBe('?');
+  });
+});
+
+describe('turn ring', () => {
+  it.each([
+    [30, 0],
+    [15, RING_LENGTH / 2],
+    [0, RING_LENGTH],
+    [45, 0],
+    [-3, RING_LENGTH],
+  ])('%i seconds left gives offset %f', (seconds, offset) => {
+    expect(ringOffset(seconds)).toBeCloseTo(offset, 6);
+  });
+
+  it('is drawn only while the turn runs', () => {
+    const idle = render(<SeatAvatar person={{ name: 'A' }} />);
+    expect(idle.container.querySelector('.pkr-turn-ring')).toBeNull();
+    expect(avatarBox(idle.container).classList.contains('pkr-acting')).toBe(false);
+    idle.unmount();
+
+    const { container } = render(<SeatAvatar person={{ name: 'A' }} moving seconds={15} />);
+    expect(avatarBox(container).classList.contains('pkr-acting')).toBe(true);
+    const progress = container.querySelector('.pkr-turn-progress');
+    expect(progress?.getAttribute('r')).toBe('33');
+    expect(Number(progress?.getAttribute('stroke-dashoffset'))).toBeCloseTo(RING_LENGTH / 2, 6);
+  });
+});
+
+describe('action bubble', () => {
+  const NOW = 1_700_000_000_000;
+
+  it('starts late by as long as the action is old, and keeps that delay on redraw', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(NOW);
+    const feedback = { at: NOW - 1500, kind: 'call' as const, label: 'Колл', key: '7:3' };
+    const { rerender } = render(<SeatAvatar person={{ name: 'A' }} feedback={feedback} />);
+    const bubble = screen.getByRole('status', { name: 'Колл' });
+    expect(bubble.style.animationDelay).toBe('-1500ms');
+    expect((bubble.firstElementChild as HTMLElement).style.animationDelay).toBe('-1500ms');
+    expect(bubble.classList.contains('pkr-feedback-call')).toBe(true);
+
+    vi.setSystemTime(NOW + 400);
+    rerender(<SeatAvatar person={{ name: 'A' }} feedback={{ ...feedback }} />);
+    expect(screen.getByRole('status').style.animationDelay).toBe('-1500ms');
+
+    rerender(<SeatAvatar person={{ name: 'A' }} feedback={{ ...feedback, at: NOW + 400, key: '7:4' }} />);
+    expect(screen.getByRole('status').style.animationDelay).toBe('0ms');
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['in the future', NOW + 5000],
+  ])('starts at once when the moment is %s', (_name, at) => {
+    vi.useFakeTimers();
+    vi.setSystemTime(NOW);
+    render(<SeatAvatar feedback={{ at, kind: 'check', label: 'Чек', key: '1:1' }} />);
+    expect(screen.getByRole('status').style.animationDelay).toBe('0ms');
+  });
+
+  it('reads "Пас" on a timeout while its label keeps the long text', () => {
+    render(<SeatAvatar feedback={{ kind: 'timeout', label: 'Время на ход истекло', key: '2:5' }} />);
+    const bubble = screen.getByRole('status', { name: 'Время на ход истекло' });
+    expect(bubble.textContent).toBe('Пас');
+  });
+});
+
+describe('CachedImage', () => {
+  it.each([[undefined], ['']])('draws nothing for src %j', (src) => {
+    const { container } = render(<CachedImage src={src} alt="" />);
+    expect(container.innerHTML).toBe('');
+  });
+
+  it('shows a data address directly and passes other attributes on', () => {
+    const onError = vi.fn();
+    render(<CachedImage src={AVATAR} alt="Анна" className="x" onError={onError} />);
+    const img = screen.getByRole('img', { name: 'Анна' });
+    expect(img.getAttribute('src')).toBe(AVATAR);
+    expect(img.className).toBe('x');
+    img.dispatchEvent(new Event('error'));
+    expect(onError).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,13 @@
+export type SeatFeedback = {
+  at?: number | undefined;
+  kind: 'fold' | 'check' | 'call' | 'raise' | 'timeout' | 'rebuy';
+  label: string;
+  key: string;
+};
+
+export const FEEDBACK_TIMEOUT_TEXT = 'Пас';
+
+/** Negative CSS delay, so a bubble drawn late plays only the rest of its run. */
+export function feedbackDelayMs(at: number | undefined, now: number): number {
+  return -Math.max(0, now - (at ?? now));
+}
