@@ -59,7 +59,12 @@ export function DecisionPanel({ table, ownSeat, isOwnDecision, isRevealing, type
         {formatChips(table.stacks[ownSeat] ?? 0)}
       </p>
       <div className="pkr-decision-buttons">
-        <button type="button" className="pkr-fold" disabled={!isOwnDecision} onClick={() => send(FOLD_ACTION)}>
+        <button
+          type="button"
+          className="pkr-fold"
+          disabled={!isOwnDecision}
+          onClick={() => send(FOLD_ACTION)}
+        >
           {translate('Пас')}
         </button>
         <button

@@ -15,7 +15,14 @@ type Props = {
 
 const PokerSymbol = GAME_ICONS.poker;
 
-export function PokerCard({ value, highlight = false, delay = 0, animate = false, fromDeck, startAt }: Props) {
+export function PokerCard({
+  value,
+  highlight = false,
+  delay = 0,
+  animate = false,
+  fromDeck,
+  startAt,
+}: Props) {
   // Fixed at the first render, so later redraws never restart the flight.
   const [motion] = useState(() => ({
     animated: animate,

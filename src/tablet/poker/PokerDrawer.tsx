@@ -53,7 +53,12 @@ export function PokerDrawer({ table, people, open, onClose }: Props) {
       <div className="pkr-drawer-head">
         <span className="pkr-wordmark-small">ZORVA POKER</span>
         <h3>{title}</h3>
-        <button type="button" className="pkr-drawer-close" aria-label={translate('Закрыть')} onClick={onClose}>
+        <button
+          type="button"
+          className="pkr-drawer-close"
+          aria-label={translate('Закрыть')}
+          onClick={onClose}
+        >
           <X aria-hidden="true" size={18} />
         </button>
       </div>
@@ -117,7 +122,10 @@ function HandsGuide() {
             <strong>{translate(row.name)}</strong>
             <span className="pkr-guide-cards">
               {row.cards.map((card, c) => (
-                <span key={card} className={c < row.forming ? 'pkr-guide-card' : 'pkr-guide-card pkr-guide-dim'}>
+                <span
+                  key={card}
+                  className={c < row.forming ? 'pkr-guide-card' : 'pkr-guide-card pkr-guide-dim'}
+                >
                   <PokerCard value={card} />
                 </span>
               ))}

@@ -2,7 +2,7 @@ import { useId, useRef, useState } from 'react';
 import { Coins, Crown, Eye, UserRound, Users } from 'lucide-react';
 import { translate } from '../../i18n/translate';
 import { GAME_ICONS } from '../host/gameIcons';
-import { TrainingBotControls } from '../host/gameViews';
+import { TrainingBotControls } from '../lobby/TrainingBotControls';
 import { seatName } from '../shared/names';
 import { SeatAvatar } from '../shared/SeatAvatar';
 import type { PokerViewProps } from '../shared/viewProps';
@@ -59,7 +59,11 @@ export function PokerLobby({ table, selfId, people, send }: PokerViewProps) {
         <div className="poker-lobby-players">
           <h3>{translate('Места за столом')}</h3>
           {isSeated && (
-            <button type="button" className="poker-lobby-watch" onClick={() => send({ kind: 'table-seat', seat: null })}>
+            <button
+              type="button"
+              className="poker-lobby-watch"
+              onClick={() => send({ kind: 'table-seat', seat: null })}
+            >
               <Eye aria-hidden="true" size={16} />
               {translate('Наблюдать')}
             </button>
@@ -80,12 +84,24 @@ export function PokerLobby({ table, selfId, people, send }: PokerViewProps) {
                   onClick={() => send({ kind: 'table-seat', seat })}
                 >
                   <span className="poker-lobby-seat-number">{seat + 1}</span>
-                  {id ? <SeatAvatar person={person} /> : <UserRound className="poker-lobby-empty" aria-hidden="true" />}
+                  {id ? (
+                    <SeatAvatar person={person} />
+                  ) : (
+                    <UserRound className="poker-lobby-empty" aria-hidden="true" />
+                  )}
                   <small>
-                    {isSelf ? translate('Ваше место') : id ? translate('За столом') : translate('Свободное место')}
+                    {isSelf
+                      ? translate('Ваше место')
+                      : id
+                        ? translate('За столом')
+                        : translate('Свободное место')}
                   </small>
-                  <span className="poker-lobby-name">{id ? seatName(id, people) : translate('Присоединиться')}</span>
-                  {id !== null && id === table.hostId && <Crown className="poker-lobby-host" aria-hidden="true" size={14} />}
+                  <span className="poker-lobby-name">
+                    {id ? seatName(id, people) : translate('Присоединиться')}
+                  </span>
+                  {id !== null && id === table.hostId && (
+                    <Crown className="poker-lobby-host" aria-hidden="true" size={14} />
+                  )}
                 </button>
               );
             })}

@@ -47,7 +47,11 @@ export function PokerRulesPicker({ table, host, send, ageError = false, ageInput
           <small>{translate('10% большого блайнда с каждого перед раздачей, сверх блайндов.')}</small>
         </span>
       </label>
-      <label className={ageError ? 'poker-rule-check poker-age-check has-error' : 'poker-rule-check poker-age-check'}>
+      <label
+        className={
+          ageError ? 'poker-rule-check poker-age-check has-error' : 'poker-rule-check poker-age-check'
+        }
+      >
         <input
           ref={ageInputRef}
           type="checkbox"
@@ -59,7 +63,9 @@ export function PokerRulesPicker({ table, host, send, ageError = false, ageInput
         />
         <span>
           <strong>{translate('Подтверждаю: всем участникам исполнилось 18 лет.')}</strong>
-          <small>{translate('Только виртуальные фишки, без денег и призов. Сервер проверит возраст по аккаунтам.')}</small>
+          <small>
+            {translate('Только виртуальные фишки, без денег и призов. Сервер проверит возраст по аккаунтам.')}
+          </small>
         </span>
       </label>
     </div>

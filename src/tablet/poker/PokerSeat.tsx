@@ -66,12 +66,7 @@ export function PokerSeat(props: Props) {
         <span className="pkr-place" aria-label={place} title={place}>
           {seat + 1}
         </span>
-        <SeatAvatar
-          person={person}
-          feedback={props.bubble}
-          moving={isOnTurn}
-          seconds={props.secondsLeft}
-        />
+        <SeatAvatar person={person} feedback={props.bubble} moving={isOnTurn} seconds={props.secondsLeft} />
         <div className="pkr-player-text">
           <span className="pkr-name" title={shownName}>
             {shownName}
@@ -123,7 +118,10 @@ export function PokerSeat(props: Props) {
         {seat === props.bigBlindSeat && (
           <PokerMarker
             label="BB"
-            description={blindText('Большой блайнд — обязательная ставка', table.bigBlindAmount ?? DEFAULT_BIG_BLIND)}
+            description={blindText(
+              'Большой блайнд — обязательная ставка',
+              table.bigBlindAmount ?? DEFAULT_BIG_BLIND,
+            )}
           />
         )}
         {isAllIn && !settled && (

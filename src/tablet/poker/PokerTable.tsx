@@ -2,8 +2,9 @@ import { Fragment, useCallback, useMemo, useState } from 'react';
 import { ArrowRight, Volume2, VolumeX } from 'lucide-react';
 import type { PokerTable as PokerTableState } from '../../core/tables';
 import { translate } from '../../i18n/translate';
+import { formatClock } from '../shared/clock';
 import { GAME_ICONS } from '../host/gameIcons';
-import { TrainingBotControls } from '../host/gameViews';
+import { TrainingBotControls } from '../lobby/TrainingBotControls';
 import { seatName } from '../shared/names';
 import type { TabletPerson } from '../shared/people';
 import type { SeatFeedback } from '../shared/seatFeedback';
@@ -23,7 +24,6 @@ import {
   DEFAULT_BIG_BLIND,
   DEFAULT_SMALL_BLIND,
   descriptionInput,
-  formatCountdown,
   handDescription,
   handNumberText,
   isDealing,
@@ -85,7 +85,9 @@ export function PokerTable({ table, selfId, people, send }: PokerViewProps) {
   };
 
   const rootClass = table.seats.length > 6 ? 'poker-game pkr pkr-eight' : 'poker-game pkr';
-  const arenaClass = ['pkr-arena', dealing && 'pkr-dealing', settled && 'pkr-settled'].filter(Boolean).join(' ');
+  const arenaClass = ['pkr-arena', dealing && 'pkr-dealing', settled && 'pkr-settled']
+    .filter(Boolean)
+    .join(' ');
   const showsDecision =
     !table.pokerBreak && own >= 0 && !settled && table.phase === 'playing' && (table.stacks[own] ?? 0) > 0;
 
@@ -104,11 +106,17 @@ export function PokerTable({ table, selfId, people, send }: PokerViewProps) {
             type="button"
             className="pkr-sound"
             aria-pressed={sound.enabled}
-            aria-label={sound.enabled ? translate('Выключить звуки покера') : translate('Включить звуки покера')}
+            aria-label={
+              sound.enabled ? translate('Выключить звуки покера') : translate('Включить звуки покера')
+            }
             title={sound.enabled ? translate('Выключить звуки покера') : translate('Включить звуки покера')}
             onClick={sound.toggle}
           >
-            {sound.enabled ? <Volume2 aria-hidden="true" size={18} /> : <VolumeX aria-hidden="true" size={18} />}
+            {sound.enabled ? (
+              <Volume2 aria-hidden="true" size={18} />
+            ) : (
+              <VolumeX aria-hidden="true" size={18} />
+            )}
           </button>
           <button
             type="button"
@@ -143,7 +151,9 @@ export function PokerTable({ table, selfId, people, send }: PokerViewProps) {
             className={settled ? 'pkr-pot pkr-pot-paid' : 'pkr-pot'}
             key={`${table.handNumber}:${settled ? 'settled' : 'open'}`}
           >
-            <span className="pkr-pot-label">{settled ? translate('Разыграно') : translate('Общий банк')}</span>
+            <span className="pkr-pot-label">
+              {settled ? translate('Разыграно') : translate('Общий банк')}
+            </span>
             <span className="pkr-pot-amount">{formatChips(table.pot)}</span>
             <ChipStack amount={table.pot} />
           </div>
@@ -201,7 +211,14 @@ export function PokerTable({ table, selfId, people, send }: PokerViewProps) {
 
       {table.edition === 3 && settled && <TrainingBotControls table={table} selfId={selfId} send={send} />}
 
-      <TurnLine table={table} people={people} own={own} dealing={dealing} revealing={revealing} settled={settled} />
+      <TurnLine
+        table={table}
+        people={people}
+        own={own}
+        dealing={dealing}
+        revealing={revealing}
+        settled={settled}
+      />
 
       {table.pokerBreak ? (
         <BreakPanel table={table} pause={table.pokerBreak} selfId={selfId} now={now} send={send} />
@@ -272,7 +289,7 @@ function TournamentLine({ table, now }: { table: PokerTableState; now: number })
   else {
     const state = levelState(table, now);
     const stateText =
-      state.time === undefined ? translate(state.key) : `${translate(state.key)} ${formatCountdown(state.time)}`;
+      state.time === undefined ? translate(state.key) : `${translate(state.key)} ${formatClock(state.time)}`;
     detail = `${translate('Уровень')} ${(table.blindLevel ?? 0) + 1} · ${stateText}`;
   }
   return (
@@ -306,7 +323,8 @@ function TurnLine({ table, people, own, dealing, revealing, settled }: TurnLineP
       <span className="pkr-turn-text">{text}</span>
       {!isQuiet && next !== null && (
         <span className="pkr-turn-next">
-          {translate('Далее')} <ArrowRight aria-hidden="true" size={14} /> {seatName(table.seats[next], people)}
+          {translate('Далее')} <ArrowRight aria-hidden="true" size={14} />{' '}
+          {seatName(table.seats[next], people)}
         </span>
       )}
       <ol className="pkr-turn-order">
@@ -328,6 +346,8 @@ function TurnLine({ table, people, own, dealing, revealing, settled }: TurnLineP
 function drawText(draw: string): string {
   return draw
     .split(' · ')
-    .map((part) => (part === FLUSH_DRAW ? translate('Флеш-дро') : part === STRAIGHT_DRAW ? translate('Стрит-дро') : part))
+    .map((part) =>
+      part === FLUSH_DRAW ? translate('Флеш-дро') : part === STRAIGHT_DRAW ? translate('Стрит-дро') : part,
+    )
     .join(' · ');
 }

@@ -1,5 +1,6 @@
 import type { PokerBreak, PokerTable } from '../../core/tables';
 import { translate } from '../../i18n/translate';
+import { formatClock } from '../shared/clock';
 import { seatName } from '../shared/names';
 import type { TabletPerson } from '../shared/people';
 import type { SendAction } from '../shared/viewProps';
@@ -7,7 +8,6 @@ import {
   breakMajority,
   canPressNext,
   canVoteBreak,
-  formatCountdown,
   isTimedRules,
   isTournament,
   mayRebuy,
@@ -33,7 +33,7 @@ export function BreakPanel({ table, pause, selfId, now, send }: BreakProps) {
           {pause.yes.length} / {breakMajority(pause.electorate)}
         </span>
       </p>
-      <p className="pkr-break-clock">{formatCountdown(pause.endsAt - now)}</p>
+      <p className="pkr-break-clock">{formatClock(pause.endsAt - now)}</p>
       <button
         type="button"
         disabled={!canVoteBreak(table, selfId)}
@@ -61,7 +61,14 @@ export function BetweenHandsPanel({ table, selfId, people, ownSeat, now, isSettl
   const seconds = nextHandSeconds(table, now);
   return (
     <section className="pkr-panel pkr-between">
-      <FirstLine table={table} people={people} ownSeat={ownSeat} now={now} isSettled={isSettled} send={send} />
+      <FirstLine
+        table={table}
+        people={people}
+        ownSeat={ownSeat}
+        now={now}
+        isSettled={isSettled}
+        send={send}
+      />
       {isSettled && table.pokerFlow === 2 && !isFinished && seconds !== null && (
         <p className="pkr-next-hand">
           {translate('Следующая раздача через')} {seconds} {translate('сек')}
@@ -107,7 +114,9 @@ function FirstLine({ table, people, ownSeat, now, isSettled, send }: Omit<Betwee
         >
           {isSpent ? translate('Лимит докупок') : `${translate('Докупиться')} +1 000`}
         </button>
-        {!isSettled && !isSpent && <p className="pkr-note">{translate('Докупка доступна между раздачами')}</p>}
+        {!isSettled && !isSpent && (
+          <p className="pkr-note">{translate('Докупка доступна между раздачами')}</p>
+        )}
       </div>
     );
   }

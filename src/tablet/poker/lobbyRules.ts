@@ -50,6 +50,9 @@ export function hostHint(table: Pick<PokerTable, 'seats' | 'ageConfirmed'>, isAt
   return 'Подтвердите возраст участников перед стартом.';
 }
 
-export function isHintAlert(table: Pick<PokerTable, 'seats' | 'ageConfirmed'>, isAttempted: boolean): boolean {
+export function isHintAlert(
+  table: Pick<PokerTable, 'seats' | 'ageConfirmed'>,
+  isAttempted: boolean,
+): boolean {
   return isAttempted && (!table.ageConfirmed || takenSeats(table) < MIN_PLAYERS);
 }

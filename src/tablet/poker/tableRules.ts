@@ -1,11 +1,14 @@
 import type { PokerLastAction, PokerStage, PokerTable } from '../../core/tables';
+import { ownSeat } from '../shared/seats';
 import { describePokerHand, type HandDescription } from './hands';
 import { isBoardRevealing, visibleBoard } from './timeline';
 
 export type ActionKind = PokerLastAction['kind'];
 
 // The last action seen per seat, with the table and hand in which it was seen.
-export type ActionMemory = Readonly<Record<number, { action: PokerLastAction; tableId: string; hand: number }>>;
+export type ActionMemory = Readonly<
+  Record<number, { action: PokerLastAction; tableId: string; hand: number }>
+>;
 
 export type Bubble = { at: number; kind: ActionKind; labelKey: string; key: string };
 
@@ -46,9 +49,7 @@ export const NEXT_HAND_PAUSE_MS = 1800;
 export const TURN_SECONDS = 30;
 const DEALING_MS = 2600;
 
-export function ownSeatOf(table: PokerTable, selfId: string | null): number {
-  return selfId ? table.seats.indexOf(selfId) : -1;
-}
+export const ownSeatOf = (table: PokerTable, selfId: string | null): number => ownSeat(table.seats, selfId);
 
 export const isTimedRules = (table: PokerTable) => table.pokerRules === 2;
 
@@ -178,12 +179,6 @@ export function nextHandSeconds(table: PokerTable, now: number): number | null {
 
 export function handNumberText(hand: number): string {
   return String(hand).padStart(2, '0');
-}
-
-// Minutes and two-digit seconds, counting a started second as whole.
-export function formatCountdown(ms: number): string {
-  const total = Math.max(0, Math.ceil(ms / 1000));
-  return `${Math.floor(total / 60)}:${String(total % 60).padStart(2, '0')}`;
 }
 
 export function rememberAction(memory: ActionMemory, table: PokerTable): ActionMemory {
