@@ -397,3 +397,41 @@ describe('heading and drawer', () => {
     expect(screen.queryByRole('complementary')).toBeNull();
   });
 });
+
+describe('seats', () => {
+  it('place the viewer at the bottom and mark dealer, blinds, all-in, wager and state', () => {
+    const { container } = setup(
+      pokerTable({
+        seats: [OTHER, THIRD, BOT, null, null, SELF, null, null],
+        dealer: 0,
+        turn: 5,
+        stacks: [500, 0, 800, 0, 0, 700, 0, 0],
+        bets: [0, 300, 0, 0, 0, 0, 0, 0],
+        allIn: [1],
+        folded: [2],
+        bigBlindAmount: 40,
+      }),
+    );
+    expect(container.firstChild).toHaveClass('pkr-eight');
+    const seat = (i: number) => container.querySelector<HTMLElement>(`.pkr-seat[data-seat="${i}"]`);
+    expect(container.querySelectorAll('.pkr-seat')).toHaveLength(4);
+    expect(seat(3)).toBeNull();
+    expect(seat(5)).toHaveClass('pkr-pos-0', 'pkr-own', 'pkr-seat-turn');
+    expect(seat(5)).toHaveTextContent('Вы');
+    expect(seat(0)).toHaveClass('pkr-pos-3');
+    expect(within(seat(0)!).getByRole('button', { name: /^Дилер/ })).toBeInTheDocument();
+    expect(seat(1)).toHaveClass('pkr-seat-small');
+    expect(
+      within(seat(1)!).getByRole('button', { name: 'Малый блайнд — обязательная ставка: 10 фишек.' }),
+    ).toBeInTheDocument();
+    expect(within(seat(1)!).getByRole('img', { name: 'ALL IN' })).toBeInTheDocument();
+    expect(seat(1)).toHaveTextContent('Олл-ин');
+    expect(seat(1)).toHaveTextContent('Ставка300');
+    expect(seat(2)).toHaveClass('pkr-seat-big', 'pkr-folded');
+    expect(
+      within(seat(2)!).getByRole('button', { name: 'Большой блайнд — обязательная ставка: 40 фишек.' }),
+    ).toBeInTheDocument();
+    expect(seat(2)).toHaveTextContent('Бот Лис800Пас');
+    expect(within(seat(5)!).getByTitle('Место 6')).toHaveTextContent('6');
+  });
+});
