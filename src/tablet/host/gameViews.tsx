@@ -2,6 +2,7 @@
 // its placeholder line here when it lands.
 import type { ReactNode } from 'react';
 export { ChessTable } from '../chess/ChessTable';
+export { FleetTable } from '../fleet/FleetTable';
 export { TableLobby } from '../lobby/TableLobby';
 export { TrainingBotControls } from '../lobby/TrainingBotControls';
 export { SingleBoardPanel } from '../singleBoard/SingleBoardPanel';
@@ -11,7 +12,6 @@ export { PokerTable } from '../poker/PokerTable';
 export { PokerViewportFit } from '../poker/PokerViewportFit';
 import type {
   ActivityCursorsProps,
-  FleetViewProps,
   MonopolyGameProps,
   MonopolyViewProps,
   TableViewProps,
@@ -30,7 +30,6 @@ const pendingTable = (name: string) =>
     return <PendingView name={name} kind={table.kind} phase={table.phase} />;
   };
 
-export const FleetTable: (props: FleetViewProps) => ReactNode = pendingTable('FleetTable');
 export const MonopolyLobby: (props: MonopolyViewProps) => ReactNode = pendingTable('MonopolyLobby');
 export const MonopolyGame: (props: MonopolyGameProps) => ReactNode = pendingTable('MonopolyGame');
 
