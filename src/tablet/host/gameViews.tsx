@@ -7,34 +7,13 @@ export { TableLobby } from '../lobby/TableLobby';
 export { TrainingBotControls } from '../lobby/TrainingBotControls';
 export { SingleBoardPanel } from '../singleBoard/SingleBoardPanel';
 export { QuizTable } from '../quiz/QuizTable';
+export { PokerLobby } from '../poker/PokerLobby';
+export { PokerTable } from '../poker/PokerTable';
+export { PokerViewportFit } from '../poker/PokerViewportFit';
 export { MonopolyLobby } from '../monopoly/MonopolyLobby';
 export { MonopolyGame } from '../monopoly/MonopolyGame';
-import type {
-  ActivityCursorsProps,
-  PokerViewProps,
-  TableViewProps,
-} from '../shared/viewProps';
-
-function PendingView({ name, kind, phase }: { name: string; kind: string; phase?: string }) {
-  return (
-    <div className="tablet-pending-view" data-view={name} data-kind={kind} data-phase={phase}>
-      {phase ? `${kind} · ${phase}` : kind}
-    </div>
-  );
-}
-
-const pendingTable = (name: string) =>
-  function PendingTableView({ table }: TableViewProps) {
-    return <PendingView name={name} kind={table.kind} phase={table.phase} />;
-  };
-
-export const PokerLobby: (props: PokerViewProps) => ReactNode = pendingTable('PokerLobby');
-export const PokerTable: (props: PokerViewProps) => ReactNode = pendingTable('PokerTable');
+import type { ActivityCursorsProps } from '../shared/viewProps';
 
 export function ActivityCursors(_props: ActivityCursorsProps): ReactNode {
   return null;
-}
-
-export function PokerViewportFit({ children }: { children: ReactNode }): ReactNode {
-  return <div className="poker-viewport-fit">{children}</div>;
 }
