@@ -6,8 +6,8 @@ export { TableLobby } from '../lobby/TableLobby';
 export { TrainingBotControls } from '../lobby/TrainingBotControls';
 export { SingleBoardPanel } from '../singleBoard/SingleBoardPanel';
 export { QuizTable } from '../quiz/QuizTable';
+export { ActivityCursors } from './ActivityCursors';
 import type {
-  ActivityCursorsProps,
   FleetViewProps,
   MonopolyGameProps,
   MonopolyViewProps,
@@ -33,10 +33,6 @@ export const PokerLobby: (props: PokerViewProps) => ReactNode = pendingTable('Po
 export const MonopolyLobby: (props: MonopolyViewProps) => ReactNode = pendingTable('MonopolyLobby');
 export const PokerTable: (props: PokerViewProps) => ReactNode = pendingTable('PokerTable');
 export const MonopolyGame: (props: MonopolyGameProps) => ReactNode = pendingTable('MonopolyGame');
-
-export function ActivityCursors(_props: ActivityCursorsProps): ReactNode {
-  return null;
-}
 
 export function PokerViewportFit({ children }: { children: ReactNode }): ReactNode {
   return <div className="poker-viewport-fit">{children}</div>;
