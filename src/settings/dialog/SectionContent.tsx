@@ -24,6 +24,10 @@ export type SectionContext = {
   onKey: (code: string) => void;
   capturing: boolean;
   onCapturing: (on: boolean) => void;
+  recording: boolean;
+  recordingUrl: string;
+  testError: string;
+  onRecord: () => void;
   card: { name: string; avatar: string; glass: boolean; onGlass: (on: boolean) => void };
   profile: {
     draft: ProfileDraft;

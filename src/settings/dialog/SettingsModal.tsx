@@ -1,5 +1,5 @@
 import { ArrowLeft, LogOut, QrCode, RotateCcw, X } from 'lucide-react';
-import { useCallback, useState, type MouseEvent } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type MouseEvent } from 'react';
 import { translate } from '../../i18n/translate';
 import {
   profileDraftFrom,
@@ -10,6 +10,7 @@ import {
 import { themeStore } from '../themeStore';
 import { BrandLogo } from './BrandLogo';
 import { ResetDialog, UnsavedProfileDialog } from './ConfirmDialogs';
+import { MicrophoneTest } from './microphoneTest';
 import { isMobileLayout, watchMobileLayout } from './mobileLayout';
 import { InPageQrDialog } from './InPageQrDialog';
 import { SETTINGS_SECTIONS, sectionInfo, type SettingsSectionId } from './sections';
@@ -39,6 +40,8 @@ export function SettingsModal(props: SettingsModalProps) {
   const active: SettingsSectionId | null = chosen ?? (nativeAndroid && !isMobile ? initialTab : null);
   const [isQrOpen, setQrOpen] = useState(false);
   const [capturing, setCapturing] = useState(false);
+  const [microphoneTest] = useState(() => new MicrophoneTest());
+  const micTest = useSyncExternalStore(microphoneTest.subscribe, microphoneTest.snapshot);
   const [diagnosticPath, setDiagnosticPath] = useState('');
   const [diagnosticError, setDiagnosticError] = useState('');
   const [savedDraft, setSavedDraft] = useState<ProfileDraft>(() => profileDraftFrom(settings, accountUser));
@@ -47,6 +50,8 @@ export function SettingsModal(props: SettingsModalProps) {
   const [saveError, setSaveError] = useState('');
   const [isUnsavedOpen, setUnsavedOpen] = useState(false);
   const [isResetOpen, setResetOpen] = useState(false);
+
+  useEffect(() => () => microphoneTest.dispose(), [microphoneTest]);
 
   const hasUnsavedProfile = !profileDraftsEqual(savedDraft, draft);
 
@@ -106,6 +111,10 @@ export function SettingsModal(props: SettingsModalProps) {
     onKey: props.onKey,
     capturing,
     onCapturing: setCapturing,
+    recording: micTest.isRecording,
+    recordingUrl: micTest.sampleUrl,
+    testError: micTest.testError,
+    onRecord: () => void microphoneTest.record(settings),
     card: {
       name: accountUser?.displayName || settings.displayName,
       avatar: accountUser?.avatarUrl || settings.avatarDataUrl,
