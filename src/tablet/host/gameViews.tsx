@@ -11,11 +11,7 @@ export { PokerLobby } from '../poker/PokerLobby';
 export { PokerTable } from '../poker/PokerTable';
 export { PokerViewportFit } from '../poker/PokerViewportFit';
 export { ActivityCursors } from './ActivityCursors';
-import type {
-  MonopolyGameProps,
-  MonopolyViewProps,
-  TableViewProps,
-} from '../shared/viewProps';
+import type { MonopolyGameProps, MonopolyViewProps, TableViewProps } from '../shared/viewProps';
 
 function PendingView({ name, kind, phase }: { name: string; kind: string; phase?: string }) {
   return (
