@@ -3,6 +3,7 @@ import type { UserRecord } from '../../core/apiClient';
 import { translate } from '../../i18n/translate';
 import type { UpdateStatus } from '../root/updateStatus';
 import type { ProfileDraft } from '../sections/profile/profileDraft';
+import { ProfileSection } from '../sections/profile/ProfileSection';
 import type { SettingsRecord } from '../settingsRecord';
 import type { SettingsSectionId } from './sections';
 import type { DeviceLists, OnSetting, SettingsPatch } from './types';
@@ -70,8 +71,16 @@ export function SectionContent({ id, ctx }: { id: SettingsSectionId; ctx: Sectio
           <SectionPlaceholder name="call-card-designer" />
         </>
       );
-    case 'audio':
     case 'profile':
+      return (
+        <ProfileSection
+          settings={ctx.settings}
+          accountUser={ctx.accountUser}
+          guestMode={ctx.guestMode}
+          {...ctx.profile}
+        />
+      );
+    case 'audio':
     case 'video':
     case 'devices':
     case 'chats':
