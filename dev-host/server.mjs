@@ -4,6 +4,7 @@
 //   /sim/settings/…          the settings document, likewise with the simulated Android host
 //   /host/…                  the simulated host pages (dev-host/public)
 //   /host/vendor/…           the chess rules library, for the simulated host's chess reactions
+//   /host/rules/…            the tablet's own pure rules modules (src/tablet, TypeScript stripped)
 //   /fixtures/…              the snapshot fixtures
 import { createServer } from 'node:http';
 import { readFile, readdir } from 'node:fs/promises';
@@ -33,6 +34,7 @@ const MOUNTS = [
   ['/sim/tablet/', join(root, 'dist', 'tablet')],
   ['/sim/settings/', join(root, 'dist', 'settings')],
   ['/host/vendor/', join(root, 'node_modules', 'chess.js', 'dist', 'esm')],
+  ['/host/rules/', join(root, 'src', 'tablet')],
   ['/host/', join(here, 'public')],
   ['/fixtures/', join(root, 'fixtures')],
 ];
@@ -60,6 +62,19 @@ async function fixtureIndex() {
   return out;
 }
 
+let typescript = null;
+
+// Only modules without value imports run this way: their imports are not rewritten.
+async function stripTypes(file, body) {
+  if (extname(file) !== '.ts') throw Object.assign(new Error('not found'), { code: 'ENOENT' });
+  typescript ??= (await import('typescript')).default;
+  const { outputText } = typescript.transpileModule(body.toString('utf8'), {
+    compilerOptions: { module: typescript.ModuleKind.ESNext, target: typescript.ScriptTarget.ES2022 },
+    fileName: file,
+  });
+  return Buffer.from(outputText);
+}
+
 export function createDevServer() {
   return createServer(async (req, res) => {
     try {
@@ -79,12 +94,13 @@ export function createDevServer() {
       const file = resolveInside(mount[1], path.slice(mount[0].length));
       if (!file) throw Object.assign(new Error('not found'), { code: 'ENOENT' });
       let body = await readFile(file);
+      if (mount[0] === '/host/rules/') body = await stripTypes(file, body);
       const inject = INJECT[mount[0]];
       if (inject && file.endsWith('index.html')) {
         body = Buffer.from(body.toString('utf8').replace('<head>', `<head>${inject}`));
       }
       const headers = {
-        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'content-type': TYPES[extname(file) === '.ts' ? '.js' : extname(file)] ?? 'application/octet-stream',
         'cache-control': 'no-store',
         'accept-ranges': 'bytes',
       };

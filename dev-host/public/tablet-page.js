@@ -1,9 +1,12 @@
 // Wires the simulated tablet host page: fixture list, snapshot pushes, the message log, pointer echo.
 import { Chess } from '/host/vendor/chess.js';
 import { installChessReactions } from './chessReactions.js';
+import { installFleetReactions } from './fleetReactions.js';
+import * as fleetRules from '/host/rules/fleet/rules.ts';
 import { actionReactions, echoPointer, react } from './tabletHost.js';
 
 installChessReactions(actionReactions, Chess);
+installFleetReactions(actionReactions, fleetRules);
 
 const frame = document.getElementById('frame');
 const editor = document.getElementById('snapshot');

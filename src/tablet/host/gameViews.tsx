@@ -2,13 +2,13 @@
 // its placeholder line here when it lands.
 import type { ReactNode } from 'react';
 export { ChessTable } from '../chess/ChessTable';
+export { FleetTable } from '../fleet/FleetTable';
 export { TableLobby } from '../lobby/TableLobby';
 export { TrainingBotControls } from '../lobby/TrainingBotControls';
 export { SingleBoardPanel } from '../singleBoard/SingleBoardPanel';
 export { QuizTable } from '../quiz/QuizTable';
 import type {
   ActivityCursorsProps,
-  FleetViewProps,
   MonopolyGameProps,
   MonopolyViewProps,
   PokerViewProps,
@@ -28,7 +28,6 @@ const pendingTable = (name: string) =>
     return <PendingView name={name} kind={table.kind} phase={table.phase} />;
   };
 
-export const FleetTable: (props: FleetViewProps) => ReactNode = pendingTable('FleetTable');
 export const PokerLobby: (props: PokerViewProps) => ReactNode = pendingTable('PokerLobby');
 export const MonopolyLobby: (props: MonopolyViewProps) => ReactNode = pendingTable('MonopolyLobby');
 export const PokerTable: (props: PokerViewProps) => ReactNode = pendingTable('PokerTable');

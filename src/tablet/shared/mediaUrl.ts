@@ -1,11 +1,6 @@
-// The address an image element shows. Local sources (data:, blob:) are shown as they are; web
-// addresses are meant for the account-media cache, which hands the address back unchanged while no
-// media account is set, as on this page. Swap in the cache's render hook here when the tablet
-// keeps remote images.
-export function isRemoteUrl(url: string): boolean {
-  return /^https?:/i.test(url);
-}
-
+// The address an image element shows. Every avatar on this page is a data: address, shown as it is;
+// a web address would go through the account-media cache, which hands it back unchanged while no
+// media account is set. This is the one place to plug that cache's render hook into.
 export function useCachedMediaUrl(url: string | undefined): string | undefined {
   return url;
 }

@@ -88,6 +88,14 @@ describe('mines board', () => {
       expect(onAction.mock.calls).toEqual([[{ kind: 'cell', index: 4, flag: true }]]);
     });
 
+    it('sends nothing when the cell opens while the press is held', () => {
+      const { onAction, rerender } = setup(MINES);
+      fireEvent.pointerDown(cell('e8'), { button: 0 });
+      rerender({ kind: 'mines', cells: cellsWith({ 4: 2 }) });
+      act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+      expect(onAction).not.toHaveBeenCalled();
+    });
+
     it('does nothing when the press leaves the cell', () => {
       const { onAction } = setup(MINES);
       fireEvent.pointerDown(cell('e8'), { button: 0 });

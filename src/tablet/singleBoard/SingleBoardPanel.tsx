@@ -148,7 +148,12 @@ function CellBoard({
 }) {
   const isLocked = !onAction || game.result !== undefined;
   const hasSecondary = game.kind === 'mines' && !isLocked;
-  const press = useLongPress((index) => onAction?.({ kind: 'cell', index, flag: true }));
+  // A snapshot may lock the cell while the press is held; the press then sends nothing.
+  const canFlagAt = (index: number) =>
+    hasSecondary && !boardCell(index, game.cells[index] ?? 0, flag, isLocked).disabled;
+  const press = useLongPress((index) => {
+    if (canFlagAt(index)) onAction?.({ kind: 'cell', index, flag: true });
+  });
 
   return (
     <div
@@ -158,7 +163,7 @@ function CellBoard({
     >
       {game.cells.map((value, index) => {
         const cell = boardCell(index, value, flag, isLocked);
-        const canFlag = hasSecondary && !cell.disabled;
+        const canFlag = canFlagAt(index);
         return (
           <button
             key={index}
