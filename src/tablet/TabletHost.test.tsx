@@ -164,7 +164,8 @@ describe('TabletHost header', () => {
   it('names bots among the viewers when their table is open', () => {
     const bot = poker.activity.table.bots[0]!.id;
     setup(snapshot(poker, { viewers: [bot] }));
-    expect(screen.getByTitle('Бот Лис')).toHaveTextContent('Б');
+    const viewers = screen.getByRole('group', { name: 'Участники планшета' });
+    expect(within(viewers).getByTitle('Бот Лис')).toHaveTextContent('Б');
   });
 });
 
@@ -173,6 +174,8 @@ const VIEW_SELECTORS: Record<string, string> = {
   ChessTable: '.chess-table',
   TableLobby: '.table-lobby',
   SingleBoardPanel: '.activity-game',
+  PokerTable: '.poker-game',
+  PokerLobby: '.poker-lobby',
 };
 const viewSelector = (view: string) => VIEW_SELECTORS[view] ?? `[data-view="${view}"]`;
 

@@ -7,11 +7,13 @@ export { TableLobby } from '../lobby/TableLobby';
 export { TrainingBotControls } from '../lobby/TrainingBotControls';
 export { SingleBoardPanel } from '../singleBoard/SingleBoardPanel';
 export { QuizTable } from '../quiz/QuizTable';
+export { PokerLobby } from '../poker/PokerLobby';
+export { PokerTable } from '../poker/PokerTable';
+export { PokerViewportFit } from '../poker/PokerViewportFit';
 import type {
   ActivityCursorsProps,
   MonopolyGameProps,
   MonopolyViewProps,
-  PokerViewProps,
   TableViewProps,
 } from '../shared/viewProps';
 
@@ -28,15 +30,9 @@ const pendingTable = (name: string) =>
     return <PendingView name={name} kind={table.kind} phase={table.phase} />;
   };
 
-export const PokerLobby: (props: PokerViewProps) => ReactNode = pendingTable('PokerLobby');
 export const MonopolyLobby: (props: MonopolyViewProps) => ReactNode = pendingTable('MonopolyLobby');
-export const PokerTable: (props: PokerViewProps) => ReactNode = pendingTable('PokerTable');
 export const MonopolyGame: (props: MonopolyGameProps) => ReactNode = pendingTable('MonopolyGame');
 
 export function ActivityCursors(_props: ActivityCursorsProps): ReactNode {
   return null;
-}
-
-export function PokerViewportFit({ children }: { children: ReactNode }): ReactNode {
-  return <div className="poker-viewport-fit">{children}</div>;
 }
