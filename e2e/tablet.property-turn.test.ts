@@ -46,6 +46,11 @@ describe('property game against the simulated host', () => {
       '{"type":"action","action":{"kind":"property","action":"buy"}}',
       '{"type":"action","action":{"kind":"property","action":"end"}}',
     ]);
+    // The currency sign comes from the game's own font, allowed by the page policy.
+    const currencyFaces = await frame
+      .locator('body')
+      .evaluate(async () => (await document.fonts.load('16px "Zorva Currency"', '¤')).length);
+    expect(currencyFaces).toBe(1);
     expect(errors).toEqual([]);
   });
 });
