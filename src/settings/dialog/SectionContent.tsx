@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import type { UserRecord } from '../../core/apiClient';
 import { translate } from '../../i18n/translate';
 import type { UpdateStatus } from '../root/updateStatus';
+import { AudioSection } from '../sections/audio/AudioSection';
+import { DevicesSection } from '../sections/devices/DevicesSection';
 import type { ProfileDraft } from '../sections/profile/profileDraft';
 import type { SettingsRecord } from '../settingsRecord';
 import type { SettingsSectionId } from './sections';
@@ -71,9 +73,33 @@ export function SectionContent({ id, ctx }: { id: SettingsSectionId; ctx: Sectio
         </>
       );
     case 'audio':
+      return (
+        <AudioSection
+          settings={ctx.settings}
+          inputLevel={ctx.inputLevel}
+          capturing={ctx.capturing}
+          recording={ctx.recording}
+          recordingUrl={ctx.recordingUrl}
+          testError={ctx.testError}
+          onCapturing={ctx.onCapturing}
+          onKey={ctx.onKey}
+          onSetting={ctx.onSetting}
+          onRecord={ctx.onRecord}
+        />
+      );
+    case 'devices':
+      return (
+        <DevicesSection
+          settings={ctx.settings}
+          devices={ctx.devices}
+          outputSupported={ctx.about.outputSupported}
+          onInput={ctx.onInput}
+          onOutput={ctx.onOutput}
+          onSetting={ctx.onSetting}
+        />
+      );
     case 'profile':
     case 'video':
-    case 'devices':
     case 'chats':
     case 'recording':
     case 'about':
