@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { IDBFactory } from 'fake-indexeddb';
 import { Blob as NodeBlob } from 'node:buffer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -52,8 +52,10 @@ function setup(opts: { fetch?: (url: string) => Promise<Response> | Response; no
   };
 }
 
-// Writes and prunes run unawaited; let them reach the database.
+// Writes and prunes run unawaited: what must happen is waited for, what must not is checked after
+// a pause.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+const eventually = <T,>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 5000, interval: 10 });
 
 beforeEach(() => {
   vi.stubGlobal('indexedDB', new IDBFactory());
@@ -86,8 +88,11 @@ describe('loadCachedMedia', () => {
     await expect(cache.loadCachedMedia(URL_A, 'acc')).resolves.toBe('blob:1');
     expect(cache.peekCachedMedia(URL_A, 'acc')).toBe('blob:1');
     expect(fetched).toEqual([[URL_A, { cache: 'force-cache', credentials: 'omit' }]]);
-    await settle();
-    const records = await stored();
+    const records = await eventually(async () => {
+      const found = await stored();
+      expect(found).toHaveLength(1);
+      return found;
+    });
     expect(
       records.map(({ key, accountId, sourceUrl, size, accessedAt }) => ({
         key,
@@ -103,26 +108,26 @@ describe('loadCachedMedia', () => {
     const { cache, fetched, stored } = setup();
     await cache.loadCachedMedia(URL_A, 'acc1');
     await cache.loadCachedMedia(URL_A, 'acc2');
-    await settle();
     expect(fetched).toHaveLength(2);
     expect([cache.peekCachedMedia(URL_A, 'acc1'), cache.peekCachedMedia(URL_A, 'acc2')]).toEqual([
       'blob:1',
       'blob:2',
     ]);
-    expect((await stored()).map((r) => r.key).sort()).toEqual([`acc1:${URL_A}`, `acc2:${URL_A}`]);
+    await eventually(async () =>
+      expect((await stored()).map((r) => r.key).sort()).toEqual([`acc1:${URL_A}`, `acc2:${URL_A}`]),
+    );
   });
 
   it('a record found in the store gets a fresh object URL and a new access time, without a download', async () => {
     const first = setup();
     await first.cache.loadCachedMedia(URL_A, 'acc');
-    await settle();
+    await eventually(async () => expect(await first.stored()).toHaveLength(1));
     // A new page: same database, empty memory front.
     const second = setup();
     second.setNow(5_000);
     await expect(second.cache.loadCachedMedia(URL_A, 'acc')).resolves.toBe('blob:1');
     expect(second.fetched).toEqual([]);
-    await settle();
-    expect((await second.stored())[0]?.accessedAt).toBe(5_000);
+    await eventually(async () => expect((await second.stored())[0]?.accessedAt).toBe(5_000));
   });
 
   it.each<[string, () => Response, string]>([
@@ -165,7 +170,7 @@ describe('loadCachedMedia', () => {
     const { cache, gifs, gifCalls, fetched } = setup();
     const full = cache.loadCachedMedia(GIF_URL, 'acc');
     const thumb = cache.loadCachedMedia(`${GIF_URL}?variant=thumbnail`, 'acc');
-    await settle();
+    await eventually(() => expect(gifs).toHaveLength(2));
     gifs[0]!.resolve(image(25 * MiB, 'image/gif'));
     gifs[1]!.resolve(image(31 * MiB, 'image/gif'));
     await expect(full).resolves.toBe('blob:1');
@@ -194,16 +199,14 @@ describe('GIF gate', () => {
       expect(gifCalls).toEqual(['a:full', 'b:full']);
       if (outcome === 'succeeds') gifs[1]!.resolve(image());
       else gifs[1]!.reject(new Error('429'));
-      await settle();
-      expect(gifCalls).toEqual(['a:full', 'b:full', 'c:full']);
+      await eventually(() => expect(gifCalls).toEqual(['a:full', 'b:full', 'c:full']));
       gifs[0]!.resolve(image());
       gifs[2]!.resolve(image());
       await Promise.all(runs);
       // Both slots are free again.
       void cache.fetchGifQueued('d', 'full');
       void cache.fetchGifQueued('e', 'full');
-      await settle();
-      expect(gifCalls.slice(3)).toEqual(['d:full', 'e:full']);
+      await eventually(() => expect(gifCalls.slice(3)).toEqual(['d:full', 'e:full']));
     },
   );
 });
@@ -296,8 +299,7 @@ describe('useCachedMediaUrl', () => {
     cache.currentAccount = 'acc';
     const view = render(<Avatar url={URL_A} cache={cache} />);
     expect(shown()).toBe('none');
-    await act(settle);
-    expect(shown()).toBe('blob:1');
+    await waitFor(() => expect(shown()).toBe('blob:1'));
     view.rerender(<Avatar url="data:image/png;base64,AAAA" cache={cache} />);
     expect(shown()).toBe('data:image/png;base64,AAAA');
     view.rerender(<Avatar url={null} cache={cache} />);
@@ -316,10 +318,10 @@ describe('useCachedMediaUrl', () => {
     cache.currentAccount = 'acc';
     const view = render(<Avatar url="https://cdn.example/slow.png" cache={cache} />);
     view.rerender(<Avatar url="https://cdn.example/bad.png" cache={cache} />);
-    await act(settle);
-    expect(shown()).toBe('https://cdn.example/bad.png');
+    await waitFor(() => expect(shown()).toBe('https://cdn.example/bad.png'));
     release();
-    await act(settle);
+    // Joins the slow load, so its answer has arrived once this settles.
+    await act(() => cache.loadCachedMedia('https://cdn.example/slow.png', 'acc'));
     expect(shown()).toBe('https://cdn.example/bad.png');
   });
 });
