@@ -77,7 +77,9 @@ export function installPokerReactions(reactions, { now = () => Date.now(), deck 
     const id = `00000000-0000-4000-8000-0000000c0${String(action.seat).padStart(3, '0')}`;
     seats[action.seat] = id;
     const name = `Бот ${BOT_NAMES[bots.length % BOT_NAMES.length]}`;
-    return withTable(snapshot, { ...table, seats, bots: [...bots, { id, name }], training: true });
+    // A bot seated between hands joins the next one with fresh chips.
+    const stacks = seats.map((_, i) => (i === action.seat ? START_STACK : (table.stacks[i] ?? 0)));
+    return withTable(snapshot, { ...table, seats, stacks, bots: [...bots, { id, name }], training: true });
   });
 
   onPoker('table-start', (snapshot, _action, table) => {
