@@ -23,7 +23,9 @@ function snapshot(
 
 function setup(first: HostSnapshot, callbacks: Partial<TabletHostProps> = {}) {
   const onAction = vi.fn();
-  const sent = () => onAction.mock.calls.map(([a]) => JSON.stringify(a));
+  // Pointer records follow the mouse of user-event; the pointer tests check them on their own.
+  const sent = () =>
+    onAction.mock.calls.map(([a]) => JSON.stringify(a)).filter((a) => !a.includes('"tablet-pointer"'));
   const props = (s: HostSnapshot): TabletHostProps => ({ ...s, onAction, ...callbacks });
   const view = render(<TabletHost {...props(first)} />);
   const push = (next: HostSnapshot, more: Partial<TabletHostProps> = {}) =>

@@ -10,12 +10,8 @@ export { QuizTable } from '../quiz/QuizTable';
 export { PokerLobby } from '../poker/PokerLobby';
 export { PokerTable } from '../poker/PokerTable';
 export { PokerViewportFit } from '../poker/PokerViewportFit';
-import type {
-  ActivityCursorsProps,
-  MonopolyGameProps,
-  MonopolyViewProps,
-  TableViewProps,
-} from '../shared/viewProps';
+export { ActivityCursors } from './ActivityCursors';
+import type { MonopolyGameProps, MonopolyViewProps, TableViewProps } from '../shared/viewProps';
 
 function PendingView({ name, kind, phase }: { name: string; kind: string; phase?: string }) {
   return (
@@ -32,7 +28,3 @@ const pendingTable = (name: string) =>
 
 export const MonopolyLobby: (props: MonopolyViewProps) => ReactNode = pendingTable('MonopolyLobby');
 export const MonopolyGame: (props: MonopolyGameProps) => ReactNode = pendingTable('MonopolyGame');
-
-export function ActivityCursors(_props: ActivityCursorsProps): ReactNode {
-  return null;
-}
