@@ -5,9 +5,11 @@ import { installFleetReactions } from './fleetReactions.js';
 import { installPropertyReactions } from './propertyReactions.js';
 import * as fleetRules from '/host/rules/fleet/rules.ts';
 import * as propertyRules from '/host/rules/monopoly/rules.ts';
+import { installPokerReactions, pokerTimerStep } from './pokerReactions.js';
 import { actionReactions, echoPointer, react } from './tabletHost.js';
 
 installChessReactions(actionReactions, Chess);
+installPokerReactions(actionReactions);
 installFleetReactions(actionReactions, fleetRules);
 installPropertyReactions(actionReactions, propertyRules);
 
@@ -18,6 +20,7 @@ const reactBox = document.getElementById('react');
 const echoBox = document.getElementById('echo');
 const pointerLogBox = document.getElementById('log-pointers');
 let current = null;
+let pokerTimer = 0;
 
 function tablet() {
   return frame.contentWindow?.ZORVATablet ?? null;
@@ -27,6 +30,10 @@ function push(snapshot) {
   current = snapshot;
   editor.value = JSON.stringify(snapshot, null, 2);
   tablet()?.receive(JSON.stringify(snapshot));
+  // The host deals the next poker hand on its own once its time has come.
+  clearTimeout(pokerTimer);
+  const step = reactBox.checked ? pokerTimerStep(snapshot) : null;
+  if (step) pokerTimer = setTimeout(() => push(step.next), Math.max(0, step.at - Date.now()));
 }
 
 function record(text) {
