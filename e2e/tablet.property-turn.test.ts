@@ -8,20 +8,20 @@ describe('property game against the simulated host', () => {
     const page = await h.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    // The host's dice come from Math.random: 1 and 2 take the first token onto the second street.
-    await page.addInitScript(() => {
-      if (window !== window.top) return;
-      const rolls = [0, 0.2];
-      let next = 0;
-      Math.random = () => rolls[next++ % rolls.length]!;
-    });
     await page.goto(`${h.origin}/host/tablet.html`);
     await page.getByRole('button', { name: 'monopoly-lobby', exact: true }).click();
     const frame = page.frameLocator('#frame');
     await frame.getByRole('button', { name: 'Начать игру' }).click();
 
     const panel = frame.locator('.mono-panel');
-    await panel.getByRole('button', { name: 'Бросить кубики' }).click();
+    const roll = panel.getByRole('button', { name: 'Бросить кубики' });
+    await roll.waitFor();
+    // The host's dice come from Math.random: 1 and 2 take the first token onto the second street.
+    await page.evaluate(() => {
+      const rolls = [0, 0.2];
+      Math.random = () => rolls.shift() ?? 0.5;
+    });
+    await roll.click();
     const buy = panel.getByRole('button', { name: 'Купить · 60 ¤' });
     await buy.waitFor();
     await expect.poll(() => buy.isEnabled(), { timeout: 5000 }).toBe(true);
