@@ -16,10 +16,9 @@ describe('property game against the simulated host', () => {
     const panel = frame.locator('.mono-panel');
     const roll = panel.getByRole('button', { name: 'Бросить кубики' });
     await roll.waitFor();
-    // The host's dice come from Math.random: 1 and 2 take the first token onto the second street.
+    // Dice 1 and 2 take the first token onto the second street.
     await page.evaluate(() => {
-      const rolls = [0, 0.2];
-      Math.random = () => rolls.shift() ?? 0.5;
+      (window as unknown as { __propertyDice: number[] }).__propertyDice = [0, 0.2];
     });
     await roll.click();
     const buy = panel.getByRole('button', { name: 'Купить · 60 ¤' });

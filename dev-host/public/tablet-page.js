@@ -11,7 +11,13 @@ import { actionReactions, echoPointer, react } from './tabletHost.js';
 installChessReactions(actionReactions, Chess);
 installPokerReactions(actionReactions);
 installFleetReactions(actionReactions, fleetRules);
-installPropertyReactions(actionReactions, propertyRules);
+// Browser tests may queue the next dice draws (numbers in [0, 1)) in window.__propertyDice.
+installPropertyReactions(
+  actionReactions,
+  propertyRules,
+  undefined,
+  () => window.__propertyDice?.shift() ?? Math.random(),
+);
 
 const frame = document.getElementById('frame');
 const editor = document.getElementById('snapshot');
