@@ -15,6 +15,11 @@ export function pageConfig(page: Page) {
     plugins: [react()],
     define: { __ZORVA_PAGE__: JSON.stringify(page) },
     logLevel: 'warn',
+    // The one worker is a plain script with a fixed name beside the page's own script.
+    worker: {
+      format: 'iife',
+      rolldownOptions: { output: { entryFileNames: 'camera-segmenter.worker.js' } },
+    },
     build: {
       outDir: resolve(import.meta.dirname, 'dist', page),
       emptyOutDir: true,
