@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { UserRecord } from '../../core/apiClient';
 import { translate } from '../../i18n/translate';
+import { CameraEditor } from '../camera/CameraEditor';
 import type { UpdateStatus } from '../root/updateStatus';
 import type { ProfileDraft } from '../sections/profile/profileDraft';
 import type { SettingsRecord } from '../settingsRecord';
@@ -70,9 +71,17 @@ export function SectionContent({ id, ctx }: { id: SettingsSectionId; ctx: Sectio
           <SectionPlaceholder name="call-card-designer" />
         </>
       );
+    case 'video':
+      return (
+        <CameraEditor
+          settings={ctx.settings}
+          cameras={ctx.devices.cameras}
+          onCamera={ctx.onCamera}
+          onVideoSetting={ctx.onVideoSetting}
+        />
+      );
     case 'audio':
     case 'profile':
-    case 'video':
     case 'devices':
     case 'chats':
     case 'recording':
