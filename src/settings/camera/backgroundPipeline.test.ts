@@ -6,6 +6,7 @@ import {
   startingMaskSize,
   type BackgroundOptions,
 } from './backgroundPipeline';
+import type { BackgroundPicture } from './backgroundDrawing';
 import { fakePlatform, fakeStream, fakeTrack, type FakeSetup } from './testing/fakeCamera';
 
 const BLUR: BackgroundOptions = { mode: 'blur', dataUrl: '' };
@@ -196,7 +197,11 @@ describe('applyCameraBackground start', () => {
 });
 
 describe('background drawing', () => {
-  const picture = Object.assign({ naturalWidth: 100, naturalHeight: 100 }, { fakeName: 'picture' });
+  const picture = {
+    naturalWidth: 100,
+    naturalHeight: 100,
+    fakeName: 'picture',
+  } as unknown as BackgroundPicture;
 
   it.each([
     [

@@ -33,7 +33,11 @@ function setup(options: { gpuFails?: boolean; result?: PortraitSegmentation; noC
       created.push(segmenterOptions);
       if (segmenterOptions.delegate === 'GPU' && options.gpuFails) throw new Error('no GPU');
       return {
-        segmentForVideo: (input, timestamp, callback) => {
+        segmentForVideo: (
+          input: OffscreenCanvas,
+          timestamp: number,
+          callback: (r: PortraitSegmentation) => void,
+        ) => {
           segmented.push({ size: `${input.width}x${input.height}`, timestamp });
           callback(options.result ?? { confidenceMasks: sixMasks(2, 1) });
         },
