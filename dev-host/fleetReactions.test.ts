@@ -87,4 +87,13 @@ describe('simulated fleet host', () => {
     expect(reset).toMatchObject({ phase: 'lobby', ready: [], boards: [], turn: 0 });
     expect(reset.winner).toBeUndefined();
   });
+
+  it('seats a ready training bot that the host then plays against', () => {
+    const run = host();
+    const withBot = run(lobby(), { kind: 'table-bot', seat: 1 })!;
+    const bot = withBot.activity.table.seats[1]!;
+    expect(withBot.activity.table.ready).toEqual([bot]);
+    const started = run(run(withBot, { kind: 'fleet-place', cells: FLEET })!, { kind: 'fleet-ready' })!;
+    expect(started.activity.table).toMatchObject({ phase: 'playing', seats: [SELF, bot], training: true });
+  });
 });

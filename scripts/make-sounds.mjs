@@ -1,12 +1,16 @@
-// Synthesises the game sounds: node scripts/make-sounds.mjs [--out dir] [game ...]
-// Writes <dir>/<game>/<name>.wav (default dir assets/tablet/sounds), mono 16-bit PCM at 22050 Hz.
-// Each game is a table of name -> recipe; a recipe builds its samples from the helpers below.
+// Synthesises the shipped sounds: node scripts/make-sounds.mjs [--out dir] [group ...]
+// Writes <dir>/<group folder>/<name> (default dir assets), mono at 22050 Hz: a name ending in .mp3
+// is encoded as MP3, any other as 16-bit PCM WAV (.wav is added when the name has no extension).
+// Each group is a table of name -> recipe; a recipe builds its samples from the helpers below.
 // Noise is seeded per sound, so the output is the same on every run.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { Mp3Encoder } from '@breezystack/lamejs';
 
 const RATE = 22050;
 const PEAK = 0.7;
+const MP3_KBPS = 64;
+const MP3_FRAME = 1152;
 
 function seeded(seed) {
   let state = seed >>> 0;
@@ -140,7 +144,7 @@ function rattle(random, seconds, { from = 0.02, to = seconds - 0.1, spacing = 0.
   return out;
 }
 
-const GAMES = {
+const GROUPS = {
   poker: {
     shuffle: (random) => {
       const out = silence(0.62);
@@ -247,8 +251,79 @@ const GAMES = {
       return mixAt(out, arpeggio([659.25, 783.99, 1318.5], 0, 0.8, 3), 0.55, 0.6);
     },
   },
+  // Call event sounds of the settings page.
+  settings: {
+    'participant-joined.mp3': () => arpeggio([587.33, 880], 0.1, 0.55, 6),
+    'participant-disconnected.mp3': () => arpeggio([880, 587.33], 0.1, 0.55, 6),
+    'microphone-enabled.mp3': () =>
+      tone(660, 0.16, {
+        attack: 0.003,
+        decay: 22,
+        glide: 0.35,
+        partials: [
+          [1, 1],
+          [2, 0.2],
+        ],
+      }),
+    'microphone-disabled.mp3': () =>
+      tone(890, 0.16, {
+        attack: 0.003,
+        decay: 22,
+        glide: -0.3,
+        partials: [
+          [1, 1],
+          [2, 0.2],
+        ],
+      }),
+    'recording-start.mp3': () => {
+      const out = silence(0.5);
+      for (let i = 0; i < 3; i += 1)
+        mixAt(
+          out,
+          tone(1046.5, 0.09, {
+            attack: 0.003,
+            decay: 25,
+            partials: [
+              [1, 1],
+              [3, 0.1],
+            ],
+          }),
+          i * 0.13,
+        );
+      return out;
+    },
+    'incoming-call.wav': () => {
+      // Two rings of a warm two-tone trill.
+      const out = silence(2.1);
+      for (const start of [0, 1.05])
+        for (let i = 0; i < 8; i += 1)
+          mixAt(
+            out,
+            tone(i % 2 ? 740 : 587.33, 0.09, {
+              attack: 0.004,
+              decay: 8,
+              partials: [
+                [1, 1],
+                [2, 0.25],
+              ],
+            }),
+            start + i * 0.075,
+            0.8,
+          );
+      return out;
+    },
+    'notification.mp3': () => arpeggio([1174.66, 1567.98], 0.07, 0.4, 8),
+  },
 };
 
+// Where each group's files go, under the output folder.
+const FOLDERS = {
+  poker: 'tablet/sounds/poker',
+  monopoly: 'tablet/sounds/monopoly',
+  settings: 'settings/sounds',
+};
+
+// Peak-normalised 16-bit samples.
 function render(recipe, seed) {
   const samples = recipe(seeded(seed));
   let peak = 0;
@@ -256,6 +331,24 @@ function render(recipe, seed) {
   const gain = peak > 0 ? PEAK / peak : 0;
   // Short fades at both ends keep the edges free of clicks.
   const fade = Math.min(64, samples.length >> 1);
+  const out = new Int16Array(samples.length);
+  for (let i = 0; i < samples.length; i += 1) {
+    const edge = Math.min(1, i / fade, (samples.length - 1 - i) / fade);
+    out[i] = Math.round(Math.max(-1, Math.min(1, samples[i] * gain * edge)) * 32767);
+  }
+  return out;
+}
+
+function encodeMp3(samples) {
+  const encoder = new Mp3Encoder(1, RATE, MP3_KBPS);
+  const parts = [];
+  for (let i = 0; i < samples.length; i += MP3_FRAME)
+    parts.push(Buffer.from(encoder.encodeBuffer(samples.subarray(i, i + MP3_FRAME))));
+  parts.push(Buffer.from(encoder.flush()));
+  return Buffer.concat(parts);
+}
+
+function encodeWav(samples) {
   const pcm = Buffer.alloc(44 + samples.length * 2);
   pcm.write('RIFF', 0, 'ascii');
   pcm.writeUInt32LE(36 + samples.length * 2, 4);
@@ -269,11 +362,7 @@ function render(recipe, seed) {
   pcm.writeUInt16LE(16, 34);
   pcm.write('data', 36, 'ascii');
   pcm.writeUInt32LE(samples.length * 2, 40);
-  for (let i = 0; i < samples.length; i += 1) {
-    const edge = Math.min(1, i / fade, (samples.length - 1 - i) / fade);
-    const v = Math.max(-1, Math.min(1, samples[i] * gain * edge));
-    pcm.writeInt16LE(Math.round(v * 32767), 44 + i * 2);
-  }
+  for (let i = 0; i < samples.length; i += 1) pcm.writeInt16LE(samples[i], 44 + i * 2);
   return pcm;
 }
 
@@ -285,13 +374,17 @@ function seedOf(game, name) {
 
 const args = process.argv.slice(2);
 const outIndex = args.indexOf('--out');
-const outDir = outIndex >= 0 ? args[outIndex + 1] : 'assets/tablet/sounds';
-const games = args.filter((_, i) => !(outIndex >= 0 && (i === outIndex || i === outIndex + 1)));
-for (const game of games.length > 0 ? games : Object.keys(GAMES)) {
-  const recipes = GAMES[game];
-  if (!recipes) throw new Error(`no sounds for ${game}`);
-  mkdirSync(join(outDir, game), { recursive: true });
-  for (const [name, recipe] of Object.entries(recipes))
-    writeFileSync(join(outDir, game, `${name}.wav`), render(recipe, seedOf(game, name)));
-  console.log(`${game}: ${Object.keys(recipes).length} sounds in ${join(outDir, game)}`);
+const outDir = outIndex >= 0 ? args[outIndex + 1] : 'assets';
+const groups = args.filter((_, i) => !(outIndex >= 0 && (i === outIndex || i === outIndex + 1)));
+for (const group of groups.length > 0 ? groups : Object.keys(GROUPS)) {
+  const recipes = GROUPS[group];
+  if (!recipes) throw new Error(`no sounds for ${group}`);
+  const folder = join(outDir, FOLDERS[group]);
+  mkdirSync(folder, { recursive: true });
+  for (const [name, recipe] of Object.entries(recipes)) {
+    const file = /\.\w+$/.test(name) ? name : `${name}.wav`;
+    const samples = render(recipe, seedOf(group, name));
+    writeFileSync(join(folder, file), file.endsWith('.mp3') ? encodeMp3(samples) : encodeWav(samples));
+  }
+  console.log(`${group}: ${Object.keys(recipes).length} sounds in ${folder}`);
 }

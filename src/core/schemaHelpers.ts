@@ -46,3 +46,13 @@ export function listOf<T extends z.ZodType>(item: T, max: number) {
 export function exactly<T extends z.ZodType>(item: T, length: number) {
   return z.array(item).length(length);
 }
+
+/** A text that parses as an absolute URL. */
+export function absoluteUrl() {
+  return z.string().refine((s) => URL.canParse(s), { message: 'Invalid URL' });
+}
+
+/** An ISO 8601 date and time ending in "Z" or a numeric offset. */
+export function dateTime() {
+  return z.iso.datetime({ offset: true });
+}

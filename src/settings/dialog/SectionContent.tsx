@@ -3,7 +3,10 @@ import type { UserRecord } from '../../core/apiClient';
 import { translate } from '../../i18n/translate';
 import { CameraEditor } from '../camera/CameraEditor';
 import type { UpdateStatus } from '../root/updateStatus';
+import { AudioSection } from '../sections/audio/AudioSection';
+import { DevicesSection } from '../sections/devices/DevicesSection';
 import type { ProfileDraft } from '../sections/profile/profileDraft';
+import { ProfileSection } from '../sections/profile/ProfileSection';
 import type { SettingsRecord } from '../settingsRecord';
 import type { SettingsSectionId } from './sections';
 import type { DeviceLists, OnSetting, SettingsPatch } from './types';
@@ -81,8 +84,40 @@ export function SectionContent({ id, ctx }: { id: SettingsSectionId; ctx: Sectio
         />
       );
     case 'audio':
-    case 'profile':
+      return (
+        <AudioSection
+          settings={ctx.settings}
+          inputLevel={ctx.inputLevel}
+          capturing={ctx.capturing}
+          recording={ctx.recording}
+          recordingUrl={ctx.recordingUrl}
+          testError={ctx.testError}
+          onCapturing={ctx.onCapturing}
+          onKey={ctx.onKey}
+          onSetting={ctx.onSetting}
+          onRecord={ctx.onRecord}
+        />
+      );
     case 'devices':
+      return (
+        <DevicesSection
+          settings={ctx.settings}
+          devices={ctx.devices}
+          outputSupported={ctx.about.outputSupported}
+          onInput={ctx.onInput}
+          onOutput={ctx.onOutput}
+          onSetting={ctx.onSetting}
+        />
+      );
+    case 'profile':
+      return (
+        <ProfileSection
+          settings={ctx.settings}
+          accountUser={ctx.accountUser}
+          guestMode={ctx.guestMode}
+          {...ctx.profile}
+        />
+      );
     case 'chats':
     case 'recording':
     case 'about':

@@ -1,0 +1,71 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { setupBrowser } from './support/harness';
+import { SETTINGS_HOST_SCRIPT, type Seed } from './support/settingsHost';
+
+const h = setupBrowser();
+
+async function openSettings(seed: Seed = {}): Promise<Page> {
+  const page = await h.newPage();
+  await page.setViewportSize({ width: 1200, height: 800 });
+  await page.addInitScript({ path: SETTINGS_HOST_SCRIPT });
+  await page.addInitScript((s) => window.installZorvaSettingsHost(window, s), seed);
+  await page.goto(`${h.origin}/settings/index.html`);
+  await page.locator('.settings-modal').waitFor();
+  return page;
+}
+
+const settingsSent = async (page: Page) =>
+  (await page.evaluate(() => window.__zorvaSettingsHost.log))
+    .filter((r) => r.action === 'settings')
+    .map((r) => r.payload);
+const nav = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'Разделы настроек' }).getByRole('button', { name });
+
+describe('audio and devices sections against the simulated host', () => {
+  it('switches to push-to-talk and captures Space without re-arming the capture', async () => {
+    const page = await openSettings();
+    await page.getByText('Нажми и говори').click();
+    const key = page.locator('.key-capture');
+    await key.click();
+    await expect.poll(() => key.textContent()).toBe('Нажмите клавишу…');
+    await key.press('Space');
+    await expect.poll(() => key.textContent()).toBe('Пробел');
+    await key.click();
+    await key.press('KeyQ');
+    await expect.poll(() => key.textContent()).toBe('Q');
+    await page.waitForTimeout(100);
+    expect(await key.textContent()).toBe('Q');
+    await expect
+      .poll(() => settingsSent(page))
+      .toEqual([{ transmissionMode: 'push-to-talk' }, { pushToTalkKey: 'Space' }, { pushToTalkKey: 'KeyQ' }]);
+  });
+
+  it('moves the threshold, follows the polled level and plays the host sample', async () => {
+    const page = await openSettings();
+    const slider = page.getByRole('slider', { name: 'Порог голосовой активности' });
+    await slider.focus();
+    await slider.press('ArrowRight');
+    await expect.poll(() => settingsSent(page)).toEqual([{ vadThreshold: 0.02 }]);
+    await expect.poll(() => page.locator('.slider-setting output').first().textContent()).toBe('20%');
+    await expect
+      .poll(() => page.getByRole('meter').getAttribute('aria-label'))
+      .toMatch(/^Уровень микрофона [1-9]\d*%$/);
+    await page.getByRole('button', { name: 'Записать тест' }).click();
+    await expect
+      .poll(() => page.locator('.recording-result audio').getAttribute('src'))
+      .toMatch(/^data:audio\/wav;base64,/);
+  });
+
+  it('rolls a refused output device back with the host message and reads the stored volume', async () => {
+    const page = await openSettings({
+      behaviours: { settings: { error: { code: 'DENIED', message: 'Хост отказал', status: 400 } } },
+    });
+    await nav(page, 'Устройства').click();
+    await page.getByRole('combobox', { name: 'Устройство воспроизведения' }).selectOption('headset');
+    await expect.poll(() => settingsSent(page)).toEqual([{ outputDeviceId: 'headset' }]);
+    await expect.poll(() => page.locator('.app-toast').textContent()).toBe('Хост отказал');
+    expect(await page.getByRole('combobox', { name: 'Устройство воспроизведения' }).inputValue()).toBe('');
+    expect(await page.locator('.device-section output').textContent()).toBe('70%');
+  });
+});
