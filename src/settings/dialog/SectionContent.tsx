@@ -5,6 +5,7 @@ import type { UpdateStatus } from '../root/updateStatus';
 import { AudioSection } from '../sections/audio/AudioSection';
 import { DevicesSection } from '../sections/devices/DevicesSection';
 import type { ProfileDraft } from '../sections/profile/profileDraft';
+import { ProfileSection } from '../sections/profile/ProfileSection';
 import type { SettingsRecord } from '../settingsRecord';
 import type { SettingsSectionId } from './sections';
 import type { DeviceLists, OnSetting, SettingsPatch } from './types';
@@ -99,6 +100,14 @@ export function SectionContent({ id, ctx }: { id: SettingsSectionId; ctx: Sectio
         />
       );
     case 'profile':
+      return (
+        <ProfileSection
+          settings={ctx.settings}
+          accountUser={ctx.accountUser}
+          guestMode={ctx.guestMode}
+          {...ctx.profile}
+        />
+      );
     case 'video':
     case 'chats':
     case 'recording':
