@@ -31,7 +31,11 @@ const move = (over: Partial<PropertyMove> = {}): PropertyMove => ({
   until: T0 + 900 + 330,
   ...over,
 });
-const sentKinds = (send: ReturnType<typeof vi.fn>) => send.mock.calls.map(([a]) => a);
+// Dice gestures go out as pointer records; the turn tests look at the game actions.
+const sentKinds = (send: ReturnType<typeof vi.fn>) =>
+  send.mock.calls.map(([a]) => a).filter((a) => a.kind !== 'tablet-pointer');
+const sentSteps = (send: ReturnType<typeof vi.fn>) =>
+  send.mock.calls.map(([a]) => (a.kind === 'tablet-pointer' ? a.dice?.phase : a.action));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -47,6 +51,8 @@ describe('MonopolyGame step controls', () => {
     fireEvent.click(panel().getByRole('button', { name: 'Бросить кубики' }));
     fireEvent.click(panel().getByRole('button', { name: 'Бросаем…' }));
     expect(sentKinds(send)).toEqual([{ kind: 'property', action: 'roll' }]);
+    // The button throws the dice automatically: a hold and a release, then the roll request.
+    expect(sentSteps(send)).toEqual(['hold', 'release', 'roll']);
     act(() => vi.advanceTimersByTime(3499));
     expect(panel().getByRole('button', { name: 'Бросаем…' })).toBeDisabled();
     act(() => vi.advanceTimersByTime(1));
