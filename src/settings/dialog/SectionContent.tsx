@@ -4,6 +4,7 @@ import { translate } from '../../i18n/translate';
 import type { UpdateStatus } from '../root/updateStatus';
 import { AudioSection } from '../sections/audio/AudioSection';
 import { DevicesSection } from '../sections/devices/DevicesSection';
+import { VideoAndSoundsSection } from '../sections/video/VideoAndSoundsSection';
 import type { ProfileDraft } from '../sections/profile/profileDraft';
 import type { SettingsRecord } from '../settingsRecord';
 import type { SettingsSectionId } from './sections';
@@ -98,8 +99,18 @@ export function SectionContent({ id, ctx }: { id: SettingsSectionId; ctx: Sectio
           onSetting={ctx.onSetting}
         />
       );
-    case 'profile':
     case 'video':
+      return (
+        <VideoAndSoundsSection
+          settings={ctx.settings}
+          cameras={ctx.devices.cameras}
+          onCamera={ctx.onCamera}
+          onVideoSetting={ctx.onVideoSetting}
+          locked={ctx.guestMode}
+          nativeAndroid={ctx.nativeAndroid}
+        />
+      );
+    case 'profile':
     case 'chats':
     case 'recording':
     case 'about':
