@@ -20,8 +20,13 @@ const receive = (page: Page, text: string) =>
     (t) => (window as unknown as { ZORVATablet: { receive(t: string): void } }).ZORVATablet.receive(t),
     text,
   );
+// The mouse moves of each click send pointer records; the pointer tests check those.
 const posted = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __tabletPosted: string[] }).__tabletPosted.slice());
+  page.evaluate(() =>
+    (window as unknown as { __tabletPosted: string[] }).__tabletPosted.filter(
+      (t) => !t.includes('"tablet-pointer"'),
+    ),
+  );
 const contentClass = (page: Page) => page.locator('.activity-content').getAttribute('class');
 
 describe('tablet host in the built page', () => {

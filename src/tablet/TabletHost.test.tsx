@@ -23,7 +23,9 @@ function snapshot(
 
 function setup(first: HostSnapshot, callbacks: Partial<TabletHostProps> = {}) {
   const onAction = vi.fn();
-  const sent = () => onAction.mock.calls.map(([a]) => JSON.stringify(a));
+  // Pointer records follow the mouse of user-event; the pointer tests check them on their own.
+  const sent = () =>
+    onAction.mock.calls.map(([a]) => JSON.stringify(a)).filter((a) => !a.includes('"tablet-pointer"'));
   const props = (s: HostSnapshot): TabletHostProps => ({ ...s, onAction, ...callbacks });
   const view = render(<TabletHost {...props(first)} />);
   const push = (next: HostSnapshot, more: Partial<TabletHostProps> = {}) =>
@@ -164,7 +166,8 @@ describe('TabletHost header', () => {
   it('names bots among the viewers when their table is open', () => {
     const bot = poker.activity.table.bots[0]!.id;
     setup(snapshot(poker, { viewers: [bot] }));
-    expect(screen.getByTitle('Бот Лис')).toHaveTextContent('Б');
+    const viewers = screen.getByRole('group', { name: 'Участники планшета' });
+    expect(within(viewers).getByTitle('Бот Лис')).toHaveTextContent('Б');
   });
 });
 
@@ -173,6 +176,8 @@ const VIEW_SELECTORS: Record<string, string> = {
   ChessTable: '.chess-table',
   TableLobby: '.table-lobby',
   SingleBoardPanel: '.activity-game',
+  PokerTable: '.poker-game',
+  PokerLobby: '.poker-lobby',
 };
 const viewSelector = (view: string) => VIEW_SELECTORS[view] ?? `[data-view="${view}"]`;
 

@@ -8,6 +8,7 @@ import { chooseGame as choiceFor, currentKind } from './host/gameChoice';
 import { ActivityCursors, SingleBoardPanel } from './host/gameViews';
 import { HostDock } from './host/HostDock';
 import { HostHeader } from './host/HostHeader';
+import { pointerHiddenAt, usePointerBroadcast } from './host/pointerBroadcast';
 import { TableSurface } from './host/TableSurface';
 import type { TabletParticipant } from './intake';
 import { peopleOf } from './shared/people';
@@ -46,6 +47,8 @@ export function TabletHost(props: TabletHostProps) {
   usePresence(activity.sessionId, onAction);
 
   const send = useCallback((action: ActivityAction) => onAction?.(action), [onAction]);
+  const scope = table?.id ?? 'catalog';
+  const pointer = usePointerBroadcast({ scope, tableKind: table?.kind, send: onAction });
   const chooseGame = (game: ActivityGameKind) => {
     const choice = choiceFor(game, activity);
     if (choice.clearFlagMode) setFlagMode(false);
@@ -74,7 +77,12 @@ export function TabletHost(props: TabletHostProps) {
         onEnd={props.onEnd}
         onClose={props.onClose}
       />
-      <div className={contentClasses.join(' ')} data-activity-surface="catalog">
+      <div
+        className={contentClasses.join(' ')}
+        data-activity-surface="catalog"
+        onPointerMove={pointer.onPointerMove}
+        onPointerLeave={pointer.onPointerLeave}
+      >
         {catalogShown && <GameCatalog activity={activity} onAction={onAction} onChoose={chooseGame} />}
         {activity.restrictedGame === 'poker' && !catalogFlag && (
           <AgeLock onAction={onAction} onOtherGames={openCatalog} />
@@ -95,10 +103,10 @@ export function TabletHost(props: TabletHostProps) {
       </div>
       <ActivityCursors
         root={rootRef}
-        surface={table?.id ?? 'catalog'}
+        surface={scope}
         selfId={selfId}
         people={people}
-        disabled={table?.kind === 'fleet' || table?.kind === 'poker'}
+        disabled={pointerHiddenAt(table?.kind)}
       />
       <HostDock
         activity={activity}

@@ -7,13 +7,11 @@ export { TableLobby } from '../lobby/TableLobby';
 export { TrainingBotControls } from '../lobby/TrainingBotControls';
 export { SingleBoardPanel } from '../singleBoard/SingleBoardPanel';
 export { QuizTable } from '../quiz/QuizTable';
-import type {
-  ActivityCursorsProps,
-  MonopolyGameProps,
-  MonopolyViewProps,
-  PokerViewProps,
-  TableViewProps,
-} from '../shared/viewProps';
+export { PokerLobby } from '../poker/PokerLobby';
+export { PokerTable } from '../poker/PokerTable';
+export { PokerViewportFit } from '../poker/PokerViewportFit';
+export { ActivityCursors } from './ActivityCursors';
+import type { MonopolyGameProps, MonopolyViewProps, TableViewProps } from '../shared/viewProps';
 
 function PendingView({ name, kind, phase }: { name: string; kind: string; phase?: string }) {
   return (
@@ -28,15 +26,5 @@ const pendingTable = (name: string) =>
     return <PendingView name={name} kind={table.kind} phase={table.phase} />;
   };
 
-export const PokerLobby: (props: PokerViewProps) => ReactNode = pendingTable('PokerLobby');
 export const MonopolyLobby: (props: MonopolyViewProps) => ReactNode = pendingTable('MonopolyLobby');
-export const PokerTable: (props: PokerViewProps) => ReactNode = pendingTable('PokerTable');
 export const MonopolyGame: (props: MonopolyGameProps) => ReactNode = pendingTable('MonopolyGame');
-
-export function ActivityCursors(_props: ActivityCursorsProps): ReactNode {
-  return null;
-}
-
-export function PokerViewportFit({ children }: { children: ReactNode }): ReactNode {
-  return <div className="poker-viewport-fit">{children}</div>;
-}

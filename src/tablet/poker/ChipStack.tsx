@@ -1,0 +1,29 @@
+import { translate } from '../../i18n/translate';
+import { chipPiles, pileChips, pileHeight } from './tableLayout';
+
+type Props = { amount: number; compact?: boolean };
+
+export function ChipStack({ amount, compact = false }: Props) {
+  const piles = chipPiles(amount, compact);
+  return (
+    <div
+      className={compact ? 'pkr-chips pkr-chips-compact' : 'pkr-chips'}
+      role="img"
+      aria-label={`${amount} ${translate('фишек')}`}
+    >
+      {piles.map((pile) => (
+        <span
+          key={pile.denomination}
+          className={`pkr-chip-pile pkr-chip-color-${pile.colour}`}
+          style={{ height: `${pileHeight(pile.count)}px` }}
+        >
+          {Array.from({ length: pileChips(pile.count) }, (_, i) => (
+            <span key={i} className="pkr-chip" style={{ bottom: `${3 * i}px` }}>
+              {pile.denomination}
+            </span>
+          ))}
+        </span>
+      ))}
+    </div>
+  );
+}
