@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { UserRecord } from '../../core/apiClient';
 import { translate } from '../../i18n/translate';
 import type { UpdateStatus } from '../root/updateStatus';
+import { AboutSection } from '../sections/about/AboutSection';
 import { AudioSection } from '../sections/audio/AudioSection';
 import { DevicesSection } from '../sections/devices/DevicesSection';
 import { VideoAndSoundsSection } from '../sections/video/VideoAndSoundsSection';
@@ -113,8 +114,23 @@ export function SectionContent({ id, ctx }: { id: SettingsSectionId; ctx: Sectio
     case 'profile':
     case 'chats':
     case 'recording':
-    case 'about':
       return <SectionPlaceholder name={id} />;
+    case 'about':
+      return (
+        <AboutSection
+          nativeAndroid={ctx.nativeAndroid}
+          settings={ctx.settings}
+          onSetting={ctx.onSetting}
+          appVersion={ctx.about.appVersion}
+          updateStatus={ctx.about.updateStatus}
+          turnAvailable={ctx.about.turnAvailable}
+          onCheckUpdate={ctx.about.onCheckUpdate}
+          onInstallUpdate={ctx.about.onInstallUpdate}
+          diagnosticPath={ctx.about.diagnosticPath}
+          diagnosticError={ctx.about.diagnosticError}
+          onSaveDiagnostics={ctx.about.onSaveDiagnostics}
+        />
+      );
     default: {
       const unknownId: never = id;
       return unknownId;
