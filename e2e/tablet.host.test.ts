@@ -5,6 +5,12 @@ import { setupBrowser } from './support/harness';
 
 const h = setupBrowser();
 const fixture = (name: string) => readFileSync(`fixtures/tablet/${name}.json`, 'utf8');
+type Snapshot = { selfId: string; participants: { id: string }[]; activity: Record<string, unknown> };
+// A fixture with some snapshot fields and activity fields replaced.
+function variant(name: string, fields: Partial<Snapshot>, activity: Record<string, unknown> = {}) {
+  const base = JSON.parse(fixture(name)) as Snapshot;
+  return JSON.stringify({ ...base, ...fields, activity: { ...base.activity, ...activity } });
+}
 
 async function openTablet(first: string): Promise<Page> {
   const page = await h.newPage();
@@ -28,6 +34,12 @@ const posted = (page: Page) =>
     ),
   );
 const contentClass = (page: Page) => page.locator('.activity-content').getAttribute('class');
+const actionsAfterJoin = async (page: Page) => (await posted(page)).slice(2);
+const heading = (page: Page) => page.getByRole('heading', { level: 1 }).textContent();
+const recommended = (page: Page) =>
+  page
+    .locator('.tablet-game-shortcuts .tablet-mobile-recommendation')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('title')));
 
 describe('tablet host in the built page', () => {
   it('opens poker from its tile with the exact message, and closes the catalog with the new table', async () => {
@@ -87,5 +99,82 @@ describe('tablet host in the built page', () => {
     const viewers = page.getByRole('group', { name: 'Участники планшета' });
     await expect(viewers.locator('.tablet-viewer').count()).resolves.toBe(3);
     await expect(viewers.locator('.tablet-viewers-more').textContent()).resolves.toBe('+5');
+  });
+});
+
+describe('tablet host edge cases in the built page', () => {
+  it.each([
+    ['nothing open', 'catalog', {}, 'Общий планшет', true, 'Покер'],
+    [
+      'nothing open, poker not allowed',
+      'catalog-no-poker',
+      {},
+      'Общий планшет',
+      true,
+      'Кто хочет стать миллионером?',
+    ],
+    [
+      'a property game, poker not allowed',
+      'monopoly-playing',
+      { canPlayPoker: false },
+      'Монополия',
+      false,
+      'Монополия',
+    ],
+  ])(
+    '%s: heading, catalog and the recommended games',
+    async (_name, name, activity, title, isCatalog, fourth) => {
+      const page = await openTablet(variant(name, {}, activity));
+      await expect(heading(page)).resolves.toBe(title);
+      expect((await contentClass(page))?.includes('activity-catalog')).toBe(isCatalog);
+      await expect(recommended(page)).resolves.toEqual(['Шахматы', 'Сапёр', 'Морской бой', fourth]);
+    },
+  );
+
+  it('over a poker table, picking chess only proposes it and picking poker in the dock only closes the catalog', async () => {
+    const page = await openTablet(fixture('poker-playing'));
+    await page.getByRole('button', { name: 'К играм' }).click();
+    await page.locator('.activity-tiles').getByRole('button', { name: 'Шахматы' }).click();
+    expect(await actionsAfterJoin(page)).toEqual([
+      '{"type":"action","action":{"kind":"game-propose","game":"chess"}}',
+    ]);
+    expect(await contentClass(page)).toContain('activity-catalog');
+    await page.getByRole('button', { name: 'Открыть Покер' }).click();
+    await expect.poll(() => contentClass(page)).toContain('activity-playing');
+    expect(await actionsAfterJoin(page)).toHaveLength(1);
+  });
+
+  it('opens the property game with its markers and keeps the catalog until the table arrives', async () => {
+    const page = await openTablet(fixture('catalog'));
+    await page.locator('.activity-tiles').getByRole('button', { name: 'Монополия' }).click();
+    expect(await actionsAfterJoin(page)).toEqual([
+      '{"type":"action","action":{"kind":"table-open","game":"monopoly","edition":3,"propertyRules":2}}',
+    ]);
+    expect(await contentClass(page)).toContain('activity-catalog');
+    await receive(page, fixture('monopoly-lobby'));
+    await expect
+      .poll(() => contentClass(page))
+      .toBe('activity-content activity-playing activity-monopoly-fit');
+    await expect(heading(page)).resolves.toBe('Монополия');
+  });
+
+  it.each([
+    ['a guest at a table', 'chess-playing', false],
+    ['a guest with only a single-board game', 'mines-playing', true],
+  ])('end-for-all for %s (%s) shown: %s', async (_name, name, shown) => {
+    const guest = (JSON.parse(fixture(name)) as Snapshot).participants[1]!.id;
+    const page = await openTablet(variant(name, { selfId: guest }));
+    await expect(page.getByRole('button', { name: 'Завершить для всех' }).count()).resolves.toBe(
+      shown ? 1 : 0,
+    );
+  });
+
+  it('shows three of seven viewers and "+4"', async () => {
+    const many = JSON.parse(fixture('catalog-many-viewers')) as Snapshot;
+    const viewers = (many.activity.viewers as string[]).slice(0, 7);
+    const page = await openTablet(variant('catalog-many-viewers', {}, { viewers }));
+    const group = page.getByRole('group', { name: 'Участники планшета' });
+    await expect(group.locator('.tablet-viewer').count()).resolves.toBe(3);
+    await expect(group.locator('.tablet-viewers-more').textContent()).resolves.toBe('+4');
   });
 });

@@ -33,7 +33,7 @@ const SignInAnswerSchema = z.object({ session: AuthSessionSchema, user: UserReco
 const UserAnswerSchema = z.object({ user: UserRecordSchema });
 
 export const PasskeyListSchema = z.object({
-  keys: z.array(z.looseObject({ id: z.string(), createdAt: z.string() })),
+  keys: z.array(z.looseObject({ id: z.string(), createdAt: z.union([z.string(), z.number()]) })),
 });
 export type PasskeyList = z.infer<typeof PasskeyListSchema>;
 

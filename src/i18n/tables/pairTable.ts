@@ -235,6 +235,16 @@ export const pairRows: readonly PairRow[] = [
   ['Ключ доступа', 'Passkey', '通行密钥'],
   ['Добавить ключ доступа', 'Add passkey', '添加通行密钥'],
   ['Открыть ZORVA в браузере', 'Open ZORVA in the browser', '在浏览器中打开 ZORVA'],
+  [
+    'Ключи доступа добавляются в настройках профиля на сайте {site}.',
+    'Passkeys are added in your profile settings on the {site} website.',
+    '通行密钥需在 {site} 网站的个人资料设置中添加。',
+  ],
+  [
+    'Не удалось открыть браузер. Откройте сайт {site} в браузере.',
+    "Couldn't open the browser. Open the {site} website in your browser.",
+    '无法打开浏览器。请在浏览器中打开 {site} 网站。',
+  ],
   ['Закрыть', 'Close', '关闭'],
   ['Сканировать снова', 'Scan again', '重新扫描'],
   ['Подтвердить вход', 'Confirm sign-in', '确认登录'],

@@ -7,6 +7,7 @@ import { AudioSection } from '../sections/audio/AudioSection';
 import { DevicesSection } from '../sections/devices/DevicesSection';
 import { VideoAndSoundsSection } from '../sections/video/VideoAndSoundsSection';
 import type { ProfileDraft } from '../sections/profile/profileDraft';
+import { ProfileSection } from '../sections/profile/ProfileSection';
 import type { SettingsRecord } from '../settingsRecord';
 import type { SettingsSectionId } from './sections';
 import type { DeviceLists, OnSetting, SettingsPatch } from './types';
@@ -100,6 +101,15 @@ export function SectionContent({ id, ctx }: { id: SettingsSectionId; ctx: Sectio
           onSetting={ctx.onSetting}
         />
       );
+    case 'profile':
+      return (
+        <ProfileSection
+          settings={ctx.settings}
+          accountUser={ctx.accountUser}
+          guestMode={ctx.guestMode}
+          {...ctx.profile}
+        />
+      );
     case 'video':
       return (
         <VideoAndSoundsSection
@@ -111,7 +121,6 @@ export function SectionContent({ id, ctx }: { id: SettingsSectionId; ctx: Sectio
           nativeAndroid={ctx.nativeAndroid}
         />
       );
-    case 'profile':
     case 'chats':
     case 'recording':
       return <SectionPlaceholder name={id} />;

@@ -2,7 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../../core/apiError';
 import { defaultSettings } from '../../settingsRecord';
 import {
+  identityChanged,
   isValidDisplayName,
+  normalizeUsername,
   NAME_RULE_MESSAGE,
   profileDraftFrom,
   SAVE_FAILED_MESSAGE,
@@ -115,5 +117,30 @@ describe('saveProfileDraft', () => {
     expect(ctx.onSaved).not.toHaveBeenCalled();
     expect(ctx.onClose).not.toHaveBeenCalled();
     expect(ctx.setSaving).toHaveBeenLastCalledWith(false);
+  });
+});
+
+describe('username and identity rules', () => {
+  it.each([
+    ['Ivan.Petrov', 'ivanpetrov'],
+    ['@Ivan.Petrov', 'ivanpetrov'],
+    ['@@anna', 'anna'],
+    ['анна_k 9', '_k9'],
+    ['a'.repeat(30), 'a'.repeat(24)],
+  ])('normalizeUsername(%j) is %j', (typed, kept) => {
+    expect(normalizeUsername(typed)).toBe(kept);
+  });
+
+  it.each([
+    [{}, false],
+    [{ displayName: '  Анна ' }, false],
+    [{ participantCardStyle: 'classic' as const }, false],
+    [{ displayName: 'Аня' }, true],
+    [{ avatar: 'data:image/webp;base64,AA' }, true],
+    [{ cover: 'https://x/c.png' }, true],
+    [{ username: 'anna_kim' }, true],
+    [{ bio: 'о себе' }, true],
+  ])('identity changed by %j: %s', (change, changed) => {
+    expect(identityChanged(saved, { ...saved, ...change })).toBe(changed);
   });
 });

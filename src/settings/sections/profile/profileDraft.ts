@@ -32,6 +32,7 @@ export type ProfileSaveContext = {
 };
 
 const USERNAME_RULE = /^[a-z0-9_]{5,24}$/;
+const USERNAME_MAX = 24;
 const NAME_MAX = 32;
 
 export const NAME_RULE_MESSAGE = 'Имя должно содержать от 1 до 32 символов без < и >.';
@@ -57,6 +58,26 @@ export function profileDraftsEqual(a: ProfileDraft, b: ProfileDraft): boolean {
     a.username === b.username &&
     a.bio === b.bio &&
     a.participantCardStyle === b.participantCardStyle
+  );
+}
+
+/** What the username field keeps of whatever was typed or pasted. */
+export function normalizeUsername(text: string): string {
+  return text
+    .replace(/^@/, '')
+    .toLowerCase()
+    .replace(/[^a-z0-9_]/g, '')
+    .slice(0, USERNAME_MAX);
+}
+
+/** The card style does not count: it is saved on its own, at once. */
+export function identityChanged(saved: ProfileDraft, draft: ProfileDraft): boolean {
+  return (
+    draft.displayName.trim() !== saved.displayName ||
+    draft.avatar !== saved.avatar ||
+    draft.username !== saved.username ||
+    draft.bio !== saved.bio ||
+    draft.cover !== saved.cover
   );
 }
 
