@@ -5,6 +5,7 @@ import type { UpdateStatus } from '../root/updateStatus';
 import { AboutSection } from '../sections/about/AboutSection';
 import { AudioSection } from '../sections/audio/AudioSection';
 import { DevicesSection } from '../sections/devices/DevicesSection';
+import { RecordingSection } from '../sections/recording/RecordingSection';
 import { VideoAndSoundsSection } from '../sections/video/VideoAndSoundsSection';
 import type { ProfileDraft } from '../sections/profile/profileDraft';
 import { ProfileSection } from '../sections/profile/ProfileSection';
@@ -122,8 +123,9 @@ export function SectionContent({ id, ctx }: { id: SettingsSectionId; ctx: Sectio
         />
       );
     case 'chats':
-    case 'recording':
       return <SectionPlaceholder name={id} />;
+    case 'recording':
+      return <RecordingSection settings={ctx.settings} onSetting={ctx.onSetting} />;
     case 'about':
       return (
         <AboutSection
