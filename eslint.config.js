@@ -16,7 +16,8 @@ export default tseslint.config(
     },
   },
   // Imports point one way: core <- i18n <- settings, tablet. The pages never import each other,
-  // except that the tablet may read the pure settings-record module.
+  // except that the tablet may read the pure settings-record module and carries the account-media
+  // cache.
   {
     files: ['src/core/**/*.{ts,tsx}'],
     rules: {
@@ -63,8 +64,9 @@ export default tseslint.config(
         {
           patterns: [
             {
-              regex: '^(\\.\\./)+settings/(?!settingsRecord$)',
-              message: 'the tablet reads only the pure settings-record module of the settings page',
+              regex: '^(\\.\\./)+settings/(?!settingsRecord$|caches/accountMediaCache$)',
+              message:
+                'the tablet reads only the settings-record module and the account-media cache of the settings page',
             },
           ],
         },

@@ -1,5 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 // Each page is built on its own so that its document carries exactly one script and one style
@@ -7,13 +9,38 @@ import { resolve } from 'node:path';
 export const PAGES = ['tablet', 'settings'] as const;
 export type Page = (typeof PAGES)[number];
 
+const PACKAGE_VERSION = (
+  JSON.parse(readFileSync(resolve(import.meta.dirname, 'package.json'), 'utf8')) as { version: string }
+).version;
+
+// The diagnostics export names the build it came from.
+function buildCommit(): string {
+  if (process.env.ZORVA_BUILD_COMMIT) return process.env.ZORVA_BUILD_COMMIT;
+  try {
+    return execFileSync('git', ['rev-parse', '--short', 'HEAD'], {
+      cwd: import.meta.dirname,
+      stdio: ['ignore', 'pipe', 'ignore'],
+    })
+      .toString()
+      .trim();
+  } catch {
+    return 'unknown';
+  }
+}
+
+const BUILD_COMMIT = buildCommit();
+
 export function pageConfig(page: Page) {
   return defineConfig({
     root: resolve(import.meta.dirname, 'src', page),
     base: './',
     publicDir: resolve(import.meta.dirname, 'assets', page),
     plugins: [react()],
-    define: { __ZORVA_PAGE__: JSON.stringify(page) },
+    define: {
+      __ZORVA_PAGE__: JSON.stringify(page),
+      __ZORVA_VERSION__: JSON.stringify(PACKAGE_VERSION),
+      __ZORVA_COMMIT__: JSON.stringify(BUILD_COMMIT),
+    },
     logLevel: 'warn',
     build: {
       outDir: resolve(import.meta.dirname, 'dist', page),

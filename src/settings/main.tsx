@@ -4,9 +4,13 @@ import { createRoot } from 'react-dom/client';
 import { apiClient } from '../core/apiClient';
 import { AndroidSettingsApp } from './root/AndroidSettingsApp';
 import { createNativeSettingsBridge, publishSettingsHost, relayApiRequest } from './bridge';
+import { ConnectionDiagnostics } from './connectionDiagnostics';
 import { showStartupFailure, startSettingsPage } from './startup';
 import { themeStore } from './themeStore';
 import './settings.css';
+
+// Reached only through its global hook, so no reference is kept.
+new ConnectionDiagnostics();
 
 const bridge = createNativeSettingsBridge();
 apiClient.request = (path, options) => relayApiRequest(path, options);

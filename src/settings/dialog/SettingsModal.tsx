@@ -7,12 +7,12 @@ import {
   saveProfileDraft,
   type ProfileDraft,
 } from '../sections/profile/profileDraft';
+import { QrLoginScanner } from '../sections/qr/QrLoginScanner';
 import { themeStore } from '../themeStore';
 import { BrandLogo } from './BrandLogo';
 import { ResetDialog, UnsavedProfileDialog } from './ConfirmDialogs';
 import { MicrophoneTest } from './microphoneTest';
 import { isMobileLayout, watchMobileLayout } from './mobileLayout';
-import { InPageQrDialog } from './InPageQrDialog';
 import { SETTINGS_SECTIONS, sectionInfo, type SettingsSectionId } from './sections';
 import { SectionContent, type SectionContext } from './SectionContent';
 import { SettingsNavButton } from './SettingsNavButton';
@@ -256,7 +256,7 @@ export function SettingsModal(props: SettingsModalProps) {
           </div>
         )}
       </section>
-      {isQrOpen && <InPageQrDialog onClose={() => setQrOpen(false)} />}
+      {isQrOpen && <QrLoginScanner onClose={() => setQrOpen(false)} />}
       {isUnsavedOpen && (
         <UnsavedProfileDialog
           isSaving={isSaving}

@@ -1,25 +1,24 @@
 import { QrCode, X } from 'lucide-react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { translate } from '../../i18n/translate';
+import { translate } from '../../../i18n/translate';
 
-type Props = { onClose: () => void };
+type Props = { title: string; onClose: () => void; children?: ReactNode };
 
-// Where no host scanner is offered; the camera scanner itself fills the content.
-export function InPageQrDialog({ onClose }: Props) {
+export function QrAuthDialog({ title, onClose, children }: Props) {
   const ref = useRef<HTMLDialogElement>(null);
   useEffect(() => {
     const dialog = ref.current;
     if (dialog && !dialog.open && typeof dialog.showModal === 'function') dialog.showModal();
     return () => dialog?.close?.();
   }, []);
-  const title = translate('Сканировать QR для входа');
   return createPortal(
     <dialog
       ref={ref}
       className="qr-auth-dialog"
       aria-label={title}
       onCancel={(event) => {
+        // Escape closes through the owner, so the camera is released with the scanner.
         event.preventDefault();
         onClose();
       }}
@@ -36,7 +35,7 @@ export function InPageQrDialog({ onClose }: Props) {
           <X aria-hidden="true" />
         </button>
       </header>
-      <div className="qr-auth-content" />
+      <div className="qr-auth-content">{children}</div>
     </dialog>,
     document.body,
   );
