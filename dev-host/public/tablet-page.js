@@ -3,9 +3,11 @@ import { Chess } from '/host/vendor/chess.js';
 import { installChessReactions } from './chessReactions.js';
 import { installFleetReactions } from './fleetReactions.js';
 import * as fleetRules from '/host/rules/fleet/rules.ts';
+import { installPokerReactions, pokerTimerStep } from './pokerReactions.js';
 import { actionReactions, echoPointer, react } from './tabletHost.js';
 
 installChessReactions(actionReactions, Chess);
+installPokerReactions(actionReactions);
 installFleetReactions(actionReactions, fleetRules);
 
 const frame = document.getElementById('frame');
@@ -15,6 +17,7 @@ const reactBox = document.getElementById('react');
 const echoBox = document.getElementById('echo');
 const pointerLogBox = document.getElementById('log-pointers');
 let current = null;
+let pokerTimer = 0;
 
 function tablet() {
   return frame.contentWindow?.ZORVATablet ?? null;
@@ -24,6 +27,10 @@ function push(snapshot) {
   current = snapshot;
   editor.value = JSON.stringify(snapshot, null, 2);
   tablet()?.receive(JSON.stringify(snapshot));
+  // The host deals the next poker hand on its own once its time has come.
+  clearTimeout(pokerTimer);
+  const step = reactBox.checked ? pokerTimerStep(snapshot) : null;
+  if (step) pokerTimer = setTimeout(() => push(step.next), Math.max(0, step.at - Date.now()));
 }
 
 function record(text) {

@@ -262,6 +262,14 @@ describe('showdown', () => {
     expect(container.querySelector('.pkr-payout')).toHaveTextContent('+200');
   });
 
+  it('settles a showdown that has no end time once its reveal is over, then rests the clock', () => {
+    setup(showdown({ handEndedAt: undefined }));
+    expect(screen.getByRole('status', { name: '' })).toHaveTextContent('Открываем общие карты');
+    tick(2000);
+    expect(screen.getByText('Раздача завершена')).toBeInTheDocument();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it.each([
     ['untimed rules: at once', {}, 0, true],
     ['timed rules: not before 1800 ms', { pokerRules: 2 as const }, 1750, false],

@@ -1,0 +1,47 @@
+import { render } from '@testing-library/react';
+import { fitMoved, INITIAL_FIT, measureFit, PokerViewportFit } from './PokerViewportFit';
+
+describe('viewport fit', () => {
+  it.each([
+    [
+      'a wide, tall box grows the arena to the free height',
+      [1000, 800, 700, 430],
+      { arena: 526, scale: 1, tight: false },
+    ],
+    [
+      'a narrow box keeps an arena of at least 390',
+      [600, 500, 900, 430],
+      { arena: 390, scale: 500 / 900, tight: false },
+    ],
+    [
+      'a wide, low box is tight and scales the content down',
+      [900, 560, 800, 430],
+      { arena: 430, scale: 0.7, tight: true },
+    ],
+    ['the lobby has no arena', [900, 700, 1400, 0], { arena: 430, scale: 0.5, tight: false }],
+  ])('%s', (_, [w, h, content, arena], fit) => {
+    expect(measureFit(w!, h!, content!, arena!)).toEqual({ width: w, height: h, ...fit });
+  });
+
+  it.each([
+    [{ arena: 430.9 }, false],
+    [{ arena: 431 }, true],
+    [{ scale: 0.9985 }, false],
+    [{ scale: 0.998 }, true],
+    [{ tight: true }, true],
+  ])('stores a new fit only when it moved enough: %j', (change, moved) => {
+    expect(fitMoved(INITIAL_FIT, { ...INITIAL_FIT, ...change })).toBe(moved);
+  });
+
+  it('keeps its first fit where the platform has no sizes to measure', () => {
+    const { container } = render(
+      <PokerViewportFit>
+        <div className="pkr-arena" />
+      </PokerViewportFit>,
+    );
+    const content = container.querySelector<HTMLElement>('.poker-viewport-content')!;
+    expect(container.firstChild).toHaveClass('poker-viewport');
+    expect(content.style.width).toBe('1000px');
+    expect(content.style.getPropertyValue('--poker-fit-arena')).toBe('430px');
+  });
+});
