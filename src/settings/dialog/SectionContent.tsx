@@ -4,6 +4,7 @@ import { translate } from '../../i18n/translate';
 import type { UpdateStatus } from '../root/updateStatus';
 import { AboutSection } from '../sections/about/AboutSection';
 import { AudioSection } from '../sections/audio/AudioSection';
+import { ChatsSection } from '../sections/chats/ChatsSection';
 import { DevicesSection } from '../sections/devices/DevicesSection';
 import { RecordingSection } from '../sections/recording/RecordingSection';
 import { VideoAndSoundsSection } from '../sections/video/VideoAndSoundsSection';
@@ -123,7 +124,14 @@ export function SectionContent({ id, ctx }: { id: SettingsSectionId; ctx: Sectio
         />
       );
     case 'chats':
-      return <SectionPlaceholder name={id} />;
+      return (
+        <ChatsSection
+          settings={ctx.settings}
+          accountId={ctx.accountUser?.id ?? null}
+          onSetting={ctx.onSetting}
+          onClearCache={ctx.onClearChatCache}
+        />
+      );
     case 'recording':
       return <RecordingSection settings={ctx.settings} onSetting={ctx.onSetting} />;
     case 'about':
