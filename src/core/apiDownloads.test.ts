@@ -87,6 +87,20 @@ describe('chatFileBlob', () => {
     ]);
   });
 
+  it('takes a body without a stream whole, reporting 0 and then its size', async () => {
+    const whole = {
+      ok: true,
+      status: 200,
+      headers: new Headers({ 'content-type': 'text/plain' }),
+      body: null,
+      blob: async () => new Blob(['abc'], { type: 'text/plain' }),
+    } as unknown as Response;
+    const { client } = setup(() => whole);
+    const seen: number[] = [];
+    const blob = await client.chatFileBlob('m1', (p) => seen.push(p.received));
+    expect([blob.type, blob.size, seen]).toEqual(['text/plain', 3, [0, 3]]);
+  });
+
   it('a failed download fails every caller, and the next call starts afresh', async () => {
     let body = streamed();
     const { client, calls } = setup(() => body.response);

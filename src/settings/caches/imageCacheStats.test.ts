@@ -51,6 +51,12 @@ describe('image cache statistics', () => {
       bytes: 0,
       entries: 0,
     });
+    vi.stubGlobal('indexedDB', {
+      open: () => {
+        throw new DOMException('denied', 'SecurityError');
+      },
+    });
+    await expect(createDbOpener(CHAT_IMAGE_DB, 'images')()).resolves.toBeNull();
     vi.stubGlobal('indexedDB', new IDBFactory());
     // A newer version on disk makes the open of version 1 fail.
     await new Promise((resolve) => (indexedDB.open(ACCOUNT_MEDIA_DB, 2).onsuccess = resolve));

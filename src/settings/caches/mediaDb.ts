@@ -40,7 +40,6 @@ export const openAccountMediaDb = createDbOpener<AccountMediaDb>(ACCOUNT_MEDIA_D
 export const openChatImageDb = createDbOpener<ChatImageDb>(CHAT_IMAGE_DB, 'images');
 
 function openOnce<T extends DBSchema>(name: string, storeName: string): Promise<IDBPDatabase<T> | null> {
-  if (typeof indexedDB === 'undefined') return Promise.resolve(null);
   return new Promise((resolve) => {
     let settled = false;
     const settle = (db: IDBPDatabase<T> | null) => {
@@ -52,16 +51,22 @@ function openOnce<T extends DBSchema>(name: string, storeName: string): Promise<
       settled = true;
       resolve(db);
     };
-    // Both stores are made on upgrade from no database, so that a reader that comes first
-    // leaves the layout that the writer expects.
-    openDB<T>(name, 1, {
-      upgrade(db) {
-        const raw = db as unknown as IDBPDatabase;
-        const store = raw.createObjectStore(storeName, { keyPath: 'key' });
-        store.createIndex('accountId', 'accountId', { unique: false });
-        store.createIndex('accessedAt', 'accessedAt', { unique: false });
-      },
-      blocked: () => settle(null),
-    }).then(settle, () => settle(null));
+    try {
+      // A sandboxed web view may have no database, or refuse even to name it.
+      if (typeof indexedDB === 'undefined') return settle(null);
+      // Both stores are made on upgrade from no database, so that a reader that comes first
+      // leaves the layout that the writer expects.
+      openDB<T>(name, 1, {
+        upgrade(db) {
+          const raw = db as unknown as IDBPDatabase;
+          const store = raw.createObjectStore(storeName, { keyPath: 'key' });
+          store.createIndex('accountId', 'accountId', { unique: false });
+          store.createIndex('accessedAt', 'accessedAt', { unique: false });
+        },
+        blocked: () => settle(null),
+      }).then(settle, () => settle(null));
+    } catch {
+      settle(null);
+    }
   });
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { translate } from '../../../i18n/translate';
+import { CameraEditor } from '../../camera/CameraEditor';
 import type { SettingsPatch } from '../../dialog/types';
 import { isMacDesktopShell, MAC_SCREEN_PRESET, type SettingsRecord } from '../../settingsRecord';
 import {
@@ -165,7 +166,7 @@ export function VideoAndSoundsSection({
         title={translate('Камера')}
         description={translate('Проверьте изображение и выберите фон перед звонком.')}
       >
-        <CameraEditorSlot
+        <CameraEditor
           settings={settings}
           cameras={cameras}
           onCamera={onCamera}
@@ -191,11 +192,4 @@ export function VideoAndSoundsSection({
       </SectionBlock>
     </fieldset>
   );
-}
-
-type CameraSlotProps = Pick<Props, 'settings' | 'cameras' | 'onCamera' | 'onVideoSetting'>;
-
-// Holds the place of the camera editor, which comes with the camera pipeline.
-function CameraEditorSlot(_props: CameraSlotProps) {
-  return <div className="settings-section-placeholder" data-section="camera-editor" />;
 }
