@@ -159,8 +159,3 @@ export function SectionContent({ id, ctx }: { id: SettingsSectionId; ctx: Sectio
     }
   }
 }
-
-// Stands where a section's own screen goes until it is built.
-function SectionPlaceholder({ name }: { name: string }) {
-  return <div className="settings-section-placeholder" data-section={name} />;
-}
