@@ -42,6 +42,11 @@ export function pageConfig(page: Page) {
       __ZORVA_COMMIT__: JSON.stringify(BUILD_COMMIT),
     },
     logLevel: 'warn',
+    // The one worker is a plain script with a fixed name beside the page's own script.
+    worker: {
+      format: 'iife',
+      rolldownOptions: { output: { entryFileNames: 'camera-segmenter.worker.js' } },
+    },
     build: {
       outDir: resolve(import.meta.dirname, 'dist', page),
       emptyOutDir: true,

@@ -9,7 +9,8 @@ import { createDevServer, listen } from '../../dev-host/server.mjs';
 
 export type Harness = { origin: string; browser: Browser; newPage: () => Promise<Page> };
 
-export function setupBrowser(): Harness {
+/** `args` are added to the default Chromium flags, for tests that need more (a fake camera). */
+export function setupBrowser(options: { args?: readonly string[] } = {}): Harness {
   const harness = {} as Harness;
   let server: Server;
   const contexts: BrowserContext[] = [];
@@ -26,6 +27,7 @@ export function setupBrowser(): Harness {
         '--disable-component-update',
         '--disable-sync',
         '--no-first-run',
+        ...(options.args ?? []),
       ],
     });
     harness.newPage = async () => {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { UserRecord } from '../../core/apiClient';
 import { translate } from '../../i18n/translate';
+import { CameraEditor } from '../camera/CameraEditor';
 import type { UpdateStatus } from '../root/updateStatus';
 import { AudioSection } from '../sections/audio/AudioSection';
 import { DevicesSection } from '../sections/devices/DevicesSection';
@@ -73,6 +74,15 @@ export function SectionContent({ id, ctx }: { id: SettingsSectionId; ctx: Sectio
           <SectionPlaceholder name="call-card-designer" />
         </>
       );
+    case 'video':
+      return (
+        <CameraEditor
+          settings={ctx.settings}
+          cameras={ctx.devices.cameras}
+          onCamera={ctx.onCamera}
+          onVideoSetting={ctx.onVideoSetting}
+        />
+      );
     case 'audio':
       return (
         <AudioSection
@@ -108,7 +118,6 @@ export function SectionContent({ id, ctx }: { id: SettingsSectionId; ctx: Sectio
           {...ctx.profile}
         />
       );
-    case 'video':
     case 'chats':
     case 'recording':
     case 'about':
