@@ -118,6 +118,18 @@ describe('URL rebasing', () => {
       count: 2,
     });
   });
+
+  it('keeps a "__proto__" key of an answer as data, never as the prototype', async () => {
+    const body = '{"__proto__":{"url":"https://a.test:8443/api/v1/p","admin":true},"id":"x"}';
+    const parsed = (await parseApiResponse(new Response(body), movedPool())) as Record<string, unknown>;
+    expect(Object.getPrototypeOf(parsed)).toBe(Object.prototype);
+    expect(parsed.admin).toBeUndefined();
+    expect(Object.keys(parsed)).toEqual(['__proto__', 'id']);
+    expect(Object.getOwnPropertyDescriptor(parsed, '__proto__')?.value).toEqual({
+      url: `${B}/v1/p`,
+      admin: true,
+    });
+  });
 });
 
 describe('gifAssetIdFromUrl', () => {

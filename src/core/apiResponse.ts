@@ -26,11 +26,9 @@ export async function parseApiResponse(response: Response, pool: ServerPool = se
 export function rebaseMediaUrls(value: unknown, key = '', pool: ServerPool = serverPool): unknown {
   if (typeof value === 'string') return MEDIA_URL_KEYS.has(key) ? rebaseApiUrl(value, pool) : value;
   if (Array.isArray(value)) return value.map((item) => rebaseMediaUrls(item, '', pool));
-  if (isRecord(value)) {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = rebaseMediaUrls(v, k, pool);
-    return out;
-  }
+  // fromEntries defines own keys, so a "__proto__" key from JSON stays data and sets no prototype.
+  if (isRecord(value))
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, rebaseMediaUrls(v, k, pool)]));
   return value;
 }
 

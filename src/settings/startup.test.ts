@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { keepFocusedFieldVisible } from './startup';
+import type { NativeSettingsBridge } from './bridge';
+import { keepFocusedFieldVisible, startSettingsPage } from './startup';
+import { ThemeStore } from './themeStore';
 
 type Box = { top: number; bottom: number };
 
@@ -51,5 +53,34 @@ describe('keepFocusedFieldVisible', () => {
     field.focus();
     keepFocusedFieldVisible();
     expect(scrolled).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('startSettingsPage', () => {
+  afterEach(() => {
+    const root = document.documentElement;
+    root.removeAttribute('data-ui-theme');
+    root.className = '';
+    root.lang = '';
+  });
+
+  it('applies the language and theme of an answer without a user before failing', async () => {
+    const bridge = {
+      cameraFacing: null,
+      request: async () => ({ language: 'en', theme: 'black', cameraFacing: { cam: 'user' } }),
+    } as unknown as NativeSettingsBridge;
+    const themeStore = new ThemeStore({ request: () => new Promise(() => undefined) });
+    const render = vi.fn();
+    await expect(startSettingsPage({ bridge, themeStore, render })).rejects.toThrow();
+    const root = document.documentElement;
+    expect({
+      language: localStorage.getItem('zorva.ui-language'),
+      theme: localStorage.getItem('zorva.interface-theme'),
+      lang: root.lang,
+      uiTheme: root.dataset.uiTheme,
+      facing: bridge.cameraFacing,
+    }).toEqual({ language: 'en', theme: 'black', lang: 'en', uiTheme: 'black', facing: { cam: 'user' } });
+    expect(themeStore.snapshot()).toMatchObject({ theme: 'black', account: false });
+    expect(render).not.toHaveBeenCalled();
   });
 });

@@ -37,6 +37,9 @@ export const BootstrapRecordSchema = z.object({
   showQrShortcut: z.boolean().catch(true),
 });
 export type BootstrapRecord = z.infer<typeof BootstrapRecordSchema>;
+// The host's values before the user is checked, so that a missing user fails only after the
+// language and theme of the answer have been applied.
+const BootstrapFieldsSchema = BootstrapRecordSchema.extend({ user: z.unknown().optional() });
 export type DeviceEntry = z.infer<typeof DeviceEntrySchema>;
 
 declare global {
@@ -59,18 +62,21 @@ export async function startSettingsPage({
   now = Date.now,
 }: StartOptions): Promise<void> {
   const answer = await bridge.request('bootstrap');
-  const parsed = BootstrapRecordSchema.safeParse(answer);
-  if (!parsed.success) throw new Error('Bootstrap answer has no user');
-  const record = parsed.data;
+  const fields = BootstrapFieldsSchema.safeParse(answer);
+  if (!fields.success) throw new Error('Bootstrap answer is no record');
+  const { user, ...rest } = fields.data;
 
-  bridge.cameraFacing = record.cameraFacing ?? null;
-  localStorage.setItem(UI_LANGUAGE_STORAGE_KEY, record.language);
-  localStorage.setItem(INTERFACE_THEME_KEY, record.theme);
+  bridge.cameraFacing = rest.cameraFacing ?? null;
+  localStorage.setItem(UI_LANGUAGE_STORAGE_KEY, rest.language);
+  localStorage.setItem(INTERFACE_THEME_KEY, rest.theme);
   const root = document.documentElement;
   root.lang = currentUiLanguage();
   root.classList.add('standalone-web-app', 'android-settings-app');
 
-  themeStore.receiveDeviceTheme(record.theme);
+  themeStore.receiveDeviceTheme(rest.theme);
+  const account = UserRecordSchema.safeParse(user);
+  if (!account.success) throw new Error('Bootstrap answer has no user');
+  const record: BootstrapRecord = { ...rest, user: account.data };
   themeStore.connect(record.user.id);
   let lastTheme = record.theme;
   themeStore.subscribe(() => {
