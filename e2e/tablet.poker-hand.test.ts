@@ -131,4 +131,32 @@ describe('a poker hand in the built tablet', () => {
       { kind: 'poker-bet', action: 'fold' },
     ]);
   });
+
+  it.each([
+    ['no-preference', true, 'pkr-card-in'],
+    ['reduce', false, 'none'],
+  ] as const)('deals with motion %s: shuffle shown %s, card flight %s', async (motion, shuffles, flight) => {
+    const page = await h.newPage();
+    await page.emulateMedia({ reducedMotion: motion });
+    await page.addInitScript(() => localStorage.setItem('zorva.poker.sounds', 'off'));
+    await page.goto(`${h.origin}/sim/tablet/index.html`);
+    await page.waitForFunction(() => 'ZORVATablet' in window);
+    const now = Date.now();
+    await receive(
+      page,
+      withTable(fixture('poker-playing'), {
+        stage: 'preflop',
+        board: [],
+        handStartedAt: now,
+        turnAt: now + 2600,
+        turnDeadline: now + 32_600,
+        boardAt: undefined,
+        lastAction: undefined,
+      }),
+    );
+    await page.locator('.pkr-arena.pkr-dealing').waitFor();
+    await expect(page.getByRole('img', { name: 'Перемешиваем карты' }).isVisible()).resolves.toBe(shuffles);
+    const card = page.locator('.pkr-own .pkr-card').first();
+    await expect(card.evaluate((el) => getComputedStyle(el).animationName)).resolves.toBe(flight);
+  });
 });
