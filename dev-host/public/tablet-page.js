@@ -5,6 +5,7 @@ import { installFleetReactions } from './fleetReactions.js';
 import * as fleetRules from '/host/rules/fleet/rules.ts';
 import { installPokerReactions, pokerTimerStep } from './pokerReactions.js';
 import { actionReactions, echoPointer, react } from './tabletHost.js';
+import { remoteDiceRecords, remoteDiceTurn } from './remoteDice.js';
 
 installChessReactions(actionReactions, Chess);
 installPokerReactions(actionReactions);
@@ -65,6 +66,18 @@ document.getElementById('push').addEventListener('click', () => {
   }
 });
 document.getElementById('clear').addEventListener('click', () => log.replaceChildren());
+document.getElementById('remote-dice').addEventListener('click', () => {
+  const turn = remoteDiceTurn(current);
+  if (!turn) {
+    record('host: remote dice need a property game in play with another participant seated');
+    return;
+  }
+  if (turn.snapshot !== current) push(turn.snapshot);
+  // After the pushed snapshot is drawn, so the tablet already sees the new player to move.
+  for (const { delayMs, text } of remoteDiceRecords(current.activity.table.id, turn.participantId)) {
+    setTimeout(() => tablet()?.pointer(text), delayMs + 50);
+  }
+});
 
 async function loadFixtures() {
   const index = await (await fetch('/fixtures/index.json')).json();
