@@ -1,8 +1,9 @@
 // The user's client settings as the host stores them. Pure: the tablet bundles this module too.
 import { isDesktopShell } from '../core/desktopShell';
+import type { CardDecoration, CardStyle } from '../core/participant';
 
-export type CardStyle = 'classic' | 'avatar-glass';
-export type CardDecoration = 'none' | 'japan' | 'china' | 'britain' | 'kazakhstan' | 'russia';
+export type { CardDecoration, CardStyle };
+
 export type ScreenResolution = '720p' | '1080p' | '1440p';
 export type ScreenFrameRate = 15 | 30 | 60;
 export type ScreenContentMode = 'text' | 'balanced' | 'video';
