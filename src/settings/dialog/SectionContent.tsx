@@ -6,6 +6,9 @@ import type { UpdateStatus } from '../root/updateStatus';
 import { AudioSection } from '../sections/audio/AudioSection';
 import { DevicesSection } from '../sections/devices/DevicesSection';
 import type { ProfileDraft } from '../sections/profile/profileDraft';
+import { CallCardDesigner } from '../sections/interface/CallCardDesigner';
+import { ThemePicker } from '../sections/interface/ThemePicker';
+import { LanguagePicker } from '../sections/language/LanguagePicker';
 import { ProfileSection } from '../sections/profile/ProfileSection';
 import type { SettingsRecord } from '../settingsRecord';
 import type { SettingsSectionId } from './sections';
@@ -67,11 +70,11 @@ export function SectionContent({ id, ctx }: { id: SettingsSectionId; ctx: Sectio
           <div className="chat-settings-group language-card">
             <h3>{translate('Язык программы')}</h3>
             <p>{translate('Язык изменится после перезапуска.')}</p>
-            <SectionPlaceholder name="language-picker" />
+            <LanguagePicker />
           </div>
           {ctx.interfaceExtras}
-          <SectionPlaceholder name="theme-picker" />
-          <SectionPlaceholder name="call-card-designer" />
+          <ThemePicker />
+          <CallCardDesigner {...ctx.card} />
         </>
       );
     case 'video':

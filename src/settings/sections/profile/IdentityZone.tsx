@@ -4,7 +4,7 @@ import { prepareAvatarImage, prepareCoverImage } from '../../../core/imagePrep';
 import { translate } from '../../../i18n/translate';
 import { errorMessage } from '../../errorMessage';
 import { mediaUrl } from './mediaUrl';
-import { normalizeUsername, isValidUsername, type ProfileDraft } from './profileDraft';
+import { avatarInitial, isValidUsername, normalizeUsername, type ProfileDraft } from './profileDraft';
 
 type Props = {
   draft: ProfileDraft;
@@ -81,7 +81,7 @@ export function IdentityZone({
           {avatarSrc ? (
             <img src={avatarSrc} alt={translate('Предпросмотр аватара')} draggable={false} />
           ) : (
-            <span className="profile-avatar-initial">{initialOf(name)}</span>
+            <span className="profile-avatar-initial">{avatarInitial(name)}</span>
           )}
           <PictureButton
             label={translate('Изменить аватар')}
@@ -222,9 +222,4 @@ function PictureButton({
       />
     </>
   );
-}
-
-function initialOf(name: string): string {
-  const first = Array.from(name)[0];
-  return first ? first.toUpperCase() : '?';
 }

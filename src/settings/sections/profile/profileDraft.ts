@@ -81,6 +81,12 @@ export function identityChanged(saved: ProfileDraft, draft: ProfileDraft): boole
   );
 }
 
+/** What an avatar circle shows without a picture: the first character of the trimmed name, or "?". */
+export function avatarInitial(trimmedName: string): string {
+  const first = Array.from(trimmedName)[0];
+  return first ? first.toUpperCase() : '?';
+}
+
 export function isValidUsername(text: string): boolean {
   return USERNAME_RULE.test(text);
 }
