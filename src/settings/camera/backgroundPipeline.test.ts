@@ -283,6 +283,23 @@ describe('frame loop', () => {
     expect(setup.worker().posted.filter((p) => p.message.type === 'frame')).toHaveLength(2);
   });
 
+  it('frees the frame slot when a mask cannot be drawn', async () => {
+    vi.useFakeTimers();
+    const setup = fakePlatform();
+    setup.platform.createImageData = () => {
+      throw new RangeError('bad size');
+    };
+    const { setup: s } = await started(setup);
+    s.runFrame(1000);
+    await flush();
+    expect(() =>
+      s.worker().reply({ type: 'mask', width: 4, height: 4, alpha: new Uint8ClampedArray(3) }),
+    ).toThrow(RangeError);
+    s.runFrame(2000);
+    await flush();
+    expect(s.worker().posted.filter((p) => p.message.type === 'frame')).toHaveLength(2);
+  });
+
   it('frees the frame slot when the bitmap fails', async () => {
     vi.useFakeTimers();
     const { setup } = await started(fakePlatform({ bitmapFails: true }));

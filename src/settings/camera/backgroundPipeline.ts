@@ -144,17 +144,21 @@ export async function applyCameraBackground(
           frameInFlight = false;
           settle(new Error(message.message));
         } else if (message.type === 'mask' && running) {
-          if (mask.width !== message.width || mask.height !== message.height) {
-            mask.width = message.width;
-            mask.height = message.height;
+          // The slot is freed even when a malformed mask cannot be drawn, so frames keep going.
+          try {
+            if (mask.width !== message.width || mask.height !== message.height) {
+              mask.width = message.width;
+              mask.height = message.height;
+            }
+            maskContext.putImageData(
+              platform.createImageData(message.alpha, message.width, message.height),
+              0,
+              0,
+            );
+            compositeSegmentedFrame(outputContext, output, frame, mask, options.mode, picture);
+          } finally {
+            frameInFlight = false;
           }
-          maskContext.putImageData(
-            platform.createImageData(message.alpha, message.width, message.height),
-            0,
-            0,
-          );
-          compositeSegmentedFrame(outputContext, output, frame, mask, options.mode, picture);
-          frameInFlight = false;
         }
       };
       startedWorker.postMessage({
