@@ -2,8 +2,8 @@ import { Camera, ImagePlus, Pencil, Trash2 } from 'lucide-react';
 import { useId, useRef, type ChangeEvent, type ReactNode } from 'react';
 import { prepareAvatarImage, prepareCoverImage } from '../../../core/imagePrep';
 import { translate } from '../../../i18n/translate';
+import { useCachedMediaUrl } from '../../caches/accountMediaCache';
 import { errorMessage } from '../../errorMessage';
-import { mediaUrl } from './mediaUrl';
 import { avatarInitial, isValidUsername, normalizeUsername, type ProfileDraft } from './profileDraft';
 
 type Props = {
@@ -31,8 +31,8 @@ export function IdentityZone({
   onDraftError,
 }: Props) {
   const name = draft.displayName.trim();
-  const avatarSrc = mediaUrl(draft.avatar);
-  const coverSrc = mediaUrl(draft.cover);
+  const avatarSrc = useCachedMediaUrl(draft.avatar || null);
+  const coverSrc = useCachedMediaUrl(draft.cover || null);
   const choosePicture = async (kind: 'avatar' | 'cover', file: File) => {
     onDraftError('');
     try {

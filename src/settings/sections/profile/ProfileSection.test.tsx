@@ -47,7 +47,9 @@ beforeEach(() => {
   request = vi.fn(async (path: string) => (path === '/v1/me/sessions' ? { sessions: SESSIONS } : {}));
   apiClient.request = request as typeof apiClient.request;
 });
-afterEach(() => {
+afterEach(async () => {
+  // Lets a session list still on its way land inside act before the next test.
+  await act(async () => {});
   apiClient.request = originalRequest;
 });
 
@@ -118,8 +120,9 @@ describe('profile section', () => {
     expect(request).not.toHaveBeenCalled();
   });
 
-  it('shows the contact data with the address masked', () => {
+  it('shows the contact data with the address masked', async () => {
     setup();
+    await within(devices()).findByText('Сеансы: 3');
     expect(screen.getByText('an•••@mail.ru')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Привязать' })).toBeDisabled();
   });
@@ -149,9 +152,10 @@ describe('profile section', () => {
     expect(screen.getByText('Осталось изменений: 3 из 5')).toBeInTheDocument();
   });
 
-  it('disables Готово without a valid username', () => {
+  it('disables Готово without a valid username', async () => {
     setup({ start: { username: '' } });
     expect(done()).toBeDisabled();
+    await within(devices()).findByText('Сеансы: 3');
   });
 
   it('disables Готово while an identity change exceeds the limit, and enables it when undone', async () => {
@@ -277,6 +281,21 @@ describe('sessions', () => {
     await user.click(within(devices()).getByRole('button', { name: 'Отмена' }));
     expect(within(devices()).queryByRole('alert')).not.toBeInTheDocument();
     expect(within(devices()).getByText('Сеансы: 3')).toBeInTheDocument();
+  });
+
+  it('loads the list anew when the account user is replaced', async () => {
+    const view = setup();
+    await within(devices()).findByText('Сеансы: 3');
+    request.mockResolvedValueOnce({ sessions: SESSIONS.slice(0, 1) });
+    view.rerender(
+      <Harness
+        settings={{ ...defaultSettings(), displayName: 'Анна' }}
+        user={{ ...USER, bio: 'новое' }}
+        handlers={view.handlers}
+      />,
+    );
+    expect(await within(devices()).findByText('Сеансы: 1')).toBeInTheDocument();
+    expect(request).toHaveBeenCalledTimes(2);
   });
 
   it('drops an answer that arrives after the section went away', async () => {
