@@ -51,7 +51,8 @@ function expectMp3(mp3: Buffer) {
 }
 
 describe('make-sounds', () => {
-  it('regenerates exactly the shipped files: short mono WAVs and MP3s', () => {
+  // Spawns the script, which encodes every sound: slow on a busy machine.
+  it('regenerates exactly the shipped files: short mono WAVs and MP3s', { timeout: 60_000 }, () => {
     const out = mkdtempSync(join(tmpdir(), 'sounds-'));
     try {
       execFileSync('node', ['scripts/make-sounds.mjs', '--out', out]);

@@ -1,10 +1,13 @@
 import type { ReactNode } from 'react';
 import type { UserRecord } from '../../core/apiClient';
 import { translate } from '../../i18n/translate';
-import { CameraEditor } from '../camera/CameraEditor';
 import type { UpdateStatus } from '../root/updateStatus';
+import { AboutSection } from '../sections/about/AboutSection';
 import { AudioSection } from '../sections/audio/AudioSection';
+import { ChatsSection } from '../sections/chats/ChatsSection';
 import { DevicesSection } from '../sections/devices/DevicesSection';
+import { RecordingSection } from '../sections/recording/RecordingSection';
+import { VideoAndSoundsSection } from '../sections/video/VideoAndSoundsSection';
 import type { ProfileDraft } from '../sections/profile/profileDraft';
 import { CallCardDesigner } from '../sections/interface/CallCardDesigner';
 import { ThemePicker } from '../sections/interface/ThemePicker';
@@ -77,15 +80,6 @@ export function SectionContent({ id, ctx }: { id: SettingsSectionId; ctx: Sectio
           <CallCardDesigner {...ctx.card} />
         </>
       );
-    case 'video':
-      return (
-        <CameraEditor
-          settings={ctx.settings}
-          cameras={ctx.devices.cameras}
-          onCamera={ctx.onCamera}
-          onVideoSetting={ctx.onVideoSetting}
-        />
-      );
     case 'audio':
       return (
         <AudioSection
@@ -121,18 +115,47 @@ export function SectionContent({ id, ctx }: { id: SettingsSectionId; ctx: Sectio
           {...ctx.profile}
         />
       );
+    case 'video':
+      return (
+        <VideoAndSoundsSection
+          settings={ctx.settings}
+          cameras={ctx.devices.cameras}
+          onCamera={ctx.onCamera}
+          onVideoSetting={ctx.onVideoSetting}
+          locked={ctx.guestMode}
+          nativeAndroid={ctx.nativeAndroid}
+        />
+      );
     case 'chats':
+      return (
+        <ChatsSection
+          settings={ctx.settings}
+          accountId={ctx.accountUser?.id ?? null}
+          onSetting={ctx.onSetting}
+          onClearCache={ctx.onClearChatCache}
+        />
+      );
     case 'recording':
+      return <RecordingSection settings={ctx.settings} onSetting={ctx.onSetting} />;
     case 'about':
-      return <SectionPlaceholder name={id} />;
+      return (
+        <AboutSection
+          nativeAndroid={ctx.nativeAndroid}
+          settings={ctx.settings}
+          onSetting={ctx.onSetting}
+          appVersion={ctx.about.appVersion}
+          updateStatus={ctx.about.updateStatus}
+          turnAvailable={ctx.about.turnAvailable}
+          onCheckUpdate={ctx.about.onCheckUpdate}
+          onInstallUpdate={ctx.about.onInstallUpdate}
+          diagnosticPath={ctx.about.diagnosticPath}
+          diagnosticError={ctx.about.diagnosticError}
+          onSaveDiagnostics={ctx.about.onSaveDiagnostics}
+        />
+      );
     default: {
       const unknownId: never = id;
       return unknownId;
     }
   }
-}
-
-// Stands where a section's own screen goes until it is built.
-function SectionPlaceholder({ name }: { name: string }) {
-  return <div className="settings-section-placeholder" data-section={name} />;
 }
