@@ -106,12 +106,14 @@ describe('ChessTable board', () => {
     expect(send).toHaveBeenCalledWith({ kind: 'chess-move', from: 'e7', to: 'e8', promotion: 'n' });
   });
 
-  it('drops the selection when the position changes, and keeps it when the same position comes back', () => {
+  it('keeps the selection over a snapshot of the same position and drops it on any change of position', () => {
     const { square, rerender } = setup(chess());
     fireEvent.click(square('e2'));
     rerender(chess({ clocks: [179000, 180000] }));
     expect(square('e2')).toHaveClass('selected');
     rerender(chess({ fen: AFTER_E4 }));
+    expect(document.querySelector('.selected, .legal')).toBeNull();
+    rerender(chess());
     expect(document.querySelector('.selected, .legal')).toBeNull();
   });
 

@@ -43,14 +43,19 @@ const PROMOTION_GLYPHS: Record<PromotionPiece, string> = { q: '♛', r: '♜', b
 
 export function ChessTable({ table, selfId, people, send }: Props) {
   const now = useNow(TICK_MS);
-  const [selection, setSelection] = useState<{ fen: string; square: string } | null>(null);
+  const [selected, setSelected] = useState<string | null>(null);
+  const [selectionFen, setSelectionFen] = useState(table.fen);
   const [promotion, setPromotion] = useState<PromotionPiece>('q');
   const [isResignArmed, setResignArmed] = useState(false);
 
+  // Any change of position drops the selection, also one that later returns to an earlier text.
+  if (selectionFen !== table.fen) {
+    setSelectionFen(table.fen);
+    setSelected(null);
+  }
+
   const position = useMemo(() => readPosition(table.fen), [table.fen]);
   const cells = useMemo(() => placementCells(table.fen), [table.fen]);
-  // A selection belongs to the position it was made in; a new position drops it.
-  const selected = selection?.fen === table.fen ? selection.square : null;
   const targets = useMemo(() => legalTargets(position, selected), [position, selected]);
 
   const seat = ownSeat(table.seats, selfId);
@@ -64,7 +69,7 @@ export function ChessTable({ table, selfId, people, send }: Props) {
   const handleSquare = (square: string) => {
     if (!mayMove) return;
     const click = chessClick(position, selected, targets, square);
-    if (click.kind === 'select') setSelection(click.square ? { fen: table.fen, square: click.square } : null);
+    if (click.kind === 'select') setSelected(click.square);
     else if (click.kind === 'move') send({ kind: 'chess-move', from: click.from, to: click.to, promotion });
   };
 

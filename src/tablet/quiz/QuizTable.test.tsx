@@ -76,11 +76,15 @@ describe('the player', () => {
     expect(send.mock.calls).toEqual([[{ kind: 'quiz-answer', answer: 1 }]]);
   });
 
-  it('starts the next question without a choice', async () => {
+  it('starts every new question without a choice, also a returning level', async () => {
     const { user, rerender } = setup(quizTable());
     await user.click(answer('B'));
     rerender(quizTable({ selected: 1, correct: 1 }));
     rerender(quizTable({ level: 1 }));
+    expect(answer('B')).not.toHaveClass('is-selected');
+    expect(confirm()).toBeDisabled();
+    rerender(quizTable({ phase: 'finished', level: 1, winner: 'stopped' }));
+    rerender(quizTable());
     expect(answer('B')).not.toHaveClass('is-selected');
     expect(confirm()).toBeDisabled();
   });

@@ -35,9 +35,14 @@ const TICK_MS = 500;
 
 export function QuizTable({ table, selfId, people, send }: QuizViewProps) {
   const now = useNow(TICK_MS);
-  // Kept with the level it was made on, so the next question starts without a choice.
-  const [tentative, setTentative] = useState<{ level: number; index: number } | null>(null);
-  const choice = liveChoice(table, tentative?.level === table.level ? tentative.index : null);
+  const [tentative, setTentative] = useState<number | null>(null);
+  const [choiceLevel, setChoiceLevel] = useState(table.level);
+  // A new question starts without a choice, also after a new game has come back to an earlier level.
+  if (choiceLevel !== table.level) {
+    setChoiceLevel(table.level);
+    setTentative(null);
+  }
+  const choice = liveChoice(table, tentative);
   const player = isPlayer(table, selfId);
   const friendSeconds = friendSecondsLeft(table.helpUntil, now);
 
@@ -91,7 +96,7 @@ export function QuizTable({ table, selfId, people, send }: QuizViewProps) {
               text={answer}
               isSelected={choice === index}
               isEnabled={canChooseAnswer(table, selfId, index)}
-              onChoose={() => setTentative({ level: table.level, index })}
+              onChoose={() => setTentative(index)}
             />
           ))}
         </div>

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { parseHostSnapshot } from '../intake';
+import { accountMediaCache } from '../../settings/caches/accountMediaCache';
 import { CachedImage } from './CachedImage';
 import { SeatAvatar, ringOffset, RING_LENGTH } from './SeatAvatar';
 
@@ -13,6 +14,8 @@ function avatarBox(container: HTMLElement): HTMLElement {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
+  accountMediaCache.currentAccount = null;
 });
 
 describe('SeatAvatar picture and voice state', () => {
@@ -148,5 +151,24 @@ describe('CachedImage', () => {
     expect(img.className).toBe('x');
     img.dispatchEvent(new Event('error'));
     expect(onError).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a web address as it is while no media account is set', () => {
+    const load = vi.spyOn(accountMediaCache, 'loadCachedMedia');
+    render(<CachedImage src="https://cdn.example/a.png" alt="Анна" />);
+    expect(screen.getByRole('img', { name: 'Анна' }).getAttribute('src')).toBe('https://cdn.example/a.png');
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('shows the cached copy of a web address for a media account, and data addresses directly', async () => {
+    accountMediaCache.currentAccount = 'acc-1';
+    const load = vi.spyOn(accountMediaCache, 'loadCachedMedia').mockResolvedValue('blob:cached-1');
+    const { container, rerender } = render(<CachedImage src="https://cdn.example/a.png" alt="Анна" />);
+    expect(container.innerHTML).toBe('');
+    expect((await screen.findByRole('img', { name: 'Анна' })).getAttribute('src')).toBe('blob:cached-1');
+    expect(load).toHaveBeenCalledWith('https://cdn.example/a.png', 'acc-1');
+    rerender(<CachedImage src={AVATAR} alt="Анна" />);
+    expect(screen.getByRole('img', { name: 'Анна' }).getAttribute('src')).toBe(AVATAR);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

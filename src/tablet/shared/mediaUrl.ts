@@ -1,6 +1,7 @@
-// The address an image element shows. Every avatar on this page is a data: address, shown as it is;
-// a web address would go through the account-media cache, which hands it back unchanged while no
-// media account is set. This is the one place to plug that cache's render hook into.
+import { useCachedMediaUrl as useAccountMediaUrl } from '../../settings/caches/accountMediaCache';
+
+// The address an image element shows: a data: address as it is, a web address through the
+// account-media cache (its cached copy, or the address itself while no media account is set).
 export function useCachedMediaUrl(url: string | undefined): string | undefined {
-  return url;
+  return useAccountMediaUrl(url) ?? undefined;
 }

@@ -8,6 +8,7 @@ import {
 } from '../../../i18n/language';
 import { translate } from '../../../i18n/translate';
 import { changeUiLanguage } from './changeUiLanguage';
+import './language.css';
 
 type Props = { change?: (language: UiLanguage) => Promise<void> };
 
