@@ -2,7 +2,9 @@
 import { Chess } from '/host/vendor/chess.js';
 import { installChessReactions } from './chessReactions.js';
 import { installFleetReactions } from './fleetReactions.js';
+import { installPropertyReactions } from './propertyReactions.js';
 import * as fleetRules from '/host/rules/fleet/rules.ts';
+import * as propertyRules from '/host/rules/monopoly/rules.ts';
 import { installPokerReactions, pokerTimerStep } from './pokerReactions.js';
 import { actionReactions, echoPointer, react } from './tabletHost.js';
 import { remoteDiceRecords, remoteDiceTurn } from './remoteDice.js';
@@ -10,6 +12,13 @@ import { remoteDiceRecords, remoteDiceTurn } from './remoteDice.js';
 installChessReactions(actionReactions, Chess);
 installPokerReactions(actionReactions);
 installFleetReactions(actionReactions, fleetRules);
+// Browser tests may queue the next dice draws (numbers in [0, 1)) in window.__propertyDice.
+installPropertyReactions(
+  actionReactions,
+  propertyRules,
+  undefined,
+  () => window.__propertyDice?.shift() ?? Math.random(),
+);
 
 const frame = document.getElementById('frame');
 const editor = document.getElementById('snapshot');

@@ -5,6 +5,8 @@ import ageLock from '../../fixtures/tablet/age-lock.json';
 import catalog from '../../fixtures/tablet/catalog.json';
 import chess from '../../fixtures/tablet/chess-playing.json';
 import mines from '../../fixtures/tablet/mines-playing.json';
+import monopoly from '../../fixtures/tablet/monopoly-playing.json';
+import monopolyLobby from '../../fixtures/tablet/monopoly-lobby.json';
 import poker from '../../fixtures/tablet/poker-playing.json';
 import { ids } from '../core/recordCases';
 import { parseHostSnapshot, type HostSnapshot } from './intake';
@@ -178,6 +180,8 @@ const VIEW_SELECTORS: Record<string, string> = {
   SingleBoardPanel: '.activity-game',
   PokerTable: '.poker-game',
   PokerLobby: '.poker-lobby',
+  MonopolyGame: '.mono-game',
+  MonopolyLobby: '.mono-lobby',
 };
 const viewSelector = (view: string) => VIEW_SELECTORS[view] ?? `[data-view="${view}"]`;
 
@@ -208,6 +212,8 @@ describe('TabletHost content', () => {
       true,
     ],
     ['mines', snapshot(mines), 'SingleBoardPanel', null, false],
+    ['property game', snapshot(monopoly), 'MonopolyGame', 'activity-monopoly-fit', false],
+    ['property lobby', snapshot(monopolyLobby), 'MonopolyLobby', 'activity-monopoly-fit', false],
   ])('dispatches %s', (_name, state, view, fit, banner) => {
     setup(state);
     expect(document.querySelector(viewSelector(view))).not.toBeNull();

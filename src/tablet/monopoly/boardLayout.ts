@@ -1,0 +1,135 @@
+import { BOARD_CELLS, DISPLAY_BOARD, HOTEL, SPECIAL_GROUP, formatAmount } from './rules';
+
+export type GridPosition = { row: number; col: number };
+export type CellSide = 'left' | 'right' | 'top' | 'bottom';
+export type TokenPlacement = { seat: number; cell: number; row: number; col: number; dx: number; dy: number };
+
+export const BOARD_SIZE = 11;
+export const GROUP_COLOURS: readonly string[] = [
+  '#94674d',
+  '#8ecbdf',
+  '#bc6c9d',
+  '#de9a50',
+  '#cc5b64',
+  '#dbc76d',
+  '#69a77c',
+  '#628ccc',
+  '#a0adba',
+  '#a0adba',
+];
+export const SPECIAL_BOARD_COLOUR = '#a6b6b2';
+export const SPECIAL_DEED_COLOUR = '#b8a16a';
+export const SEAT_COLOURS: readonly string[] = [
+  '#8ab7e1',
+  '#d69b78',
+  '#98bf90',
+  '#c3a2d7',
+  '#e1ca7b',
+  '#74c2bf',
+];
+
+const SHY = '\u00ad';
+const ZWSP = '\u200b';
+// Shorter street names for the cells; they break only at blanks, hyphens and these marks.
+export const STREET_SHORT_NAMES: Readonly<Record<number, string>> = {
+  1: 'Житная',
+  3: `Нага${SHY}тинская`,
+  6: `Варшав${SHY}ское`,
+  8: 'Газетный',
+  9: `1-я Парко${SHY}вая`,
+  11: 'Полянка',
+  13: `Сре${SHY}тенка`,
+  14: `Ростов${SHY}ская`,
+  16: `Рязан${SHY}ский`,
+  18: `Вави${SHY}лова`,
+  19: `Рублёв${SHY}ское`,
+  21: `Пок${SHY}ровка`,
+  23: `Мяс${SHY}ницкая`,
+  24: `Пят${SHY}ницкая`,
+  26: 'Грузинский Вал',
+  27: `Смо${SHY}ленская`,
+  29: `Садовая-${ZWSP}Кудрин${SHY}ская`,
+  31: `Гого${SHY}левский`,
+  32: `Куту${SHY}зовский`,
+  34: `Ленин${SHY}градский`,
+  37: 'Тверская',
+  39: 'Арбат',
+};
+
+const FIT_LARGEST = 11;
+const FIT_SMALLEST = 3.5;
+const FIT_STEP = 0.25;
+
+export function boardCellPosition(index: number): GridPosition {
+  if (index <= 10) return { row: 10, col: 10 - index };
+  if (index <= 20) return { row: 20 - index, col: 0 };
+  if (index <= 30) return { row: 0, col: index - 20 };
+  return { row: index - 30, col: 10 };
+}
+
+export function cellSide(index: number): CellSide {
+  const { row, col } = boardCellPosition(index);
+  if (col === 0) return 'left';
+  if (col === 10) return 'right';
+  return row === 0 ? 'top' : 'bottom';
+}
+
+export function groupColour(group: number, special: string): string {
+  return group === SPECIAL_GROUP ? special : (GROUP_COLOURS[group] ?? special);
+}
+
+/** The small line under a cell's name. */
+export function cellTag(index: number): string {
+  const price = BOARD_CELLS[index]?.price ?? 0;
+  if (price > 0) return formatAmount(price);
+  if (index === 0) return '+200';
+  if (index === 20) return 'P';
+  if (index === 10) return '↗';
+  return '◇';
+}
+
+// A long single word would overflow at the normal size.
+export function hasLongName(index: number): boolean {
+  const name = DISPLAY_BOARD[index]?.name ?? '';
+  return name.length > 10 && !/[\s-]/.test(name);
+}
+
+export function isHotel(buildings: number): boolean {
+  return buildings === HOTEL;
+}
+
+/**
+ * Where each drawn token stands: seats that hold someone and are not bankrupt, at their displayed
+ * cell, each further token on a cell shifted right and down from the one before.
+ */
+export function tokenPlacements(
+  seats: readonly (string | null)[],
+  bankrupt: readonly number[],
+  positions: readonly number[],
+): TokenPlacement[] {
+  const out = new Set(bankrupt);
+  const cellOf = (seat: number) => positions[seat] ?? 0;
+  const placements: TokenPlacement[] = [];
+  seats.forEach((occupant, seat) => {
+    if (occupant === null || out.has(seat)) return;
+    const cell = cellOf(seat);
+    let below = 0;
+    for (let other = 0; other < seat; other += 1) {
+      if (!out.has(other) && cellOf(other) === cell) below += 1;
+    }
+    placements.push({ seat, cell, ...boardCellPosition(cell), dx: (below - 1) * 6, dy: below * 2 });
+  });
+  return placements;
+}
+
+/** The largest street name size that fits everywhere, trying 11 px down to 3.5 px. */
+export function fitStreetNameSize(fits: (size: number) => boolean): number {
+  for (let size = FIT_LARGEST; size >= FIT_SMALLEST; size -= FIT_STEP) {
+    if (fits(size)) return size;
+  }
+  return FIT_SMALLEST;
+}
+
+export function isCompactCell(width: number, height: number): boolean {
+  return height < 30 || width < 42;
+}
