@@ -6,7 +6,7 @@ import type { TableState } from '../../core/tables';
 import { CHESS_TIME_CONTROLS } from '../chess/rules';
 import { seatName } from '../shared/names';
 import type { TabletPerson } from '../shared/people';
-import { TABLE_TITLES } from '../shared/names';
+import { GAME_TITLES } from '../shared/names';
 import { canStart, isHost, isSeated } from './rules';
 import './lobby.css';
 
@@ -38,7 +38,7 @@ export function TableLobby({ table, selfId, people, send, children }: Props) {
         <Swords aria-hidden size={14} />
         {translate('Подготовка партии')}
       </p>
-      <h2>{translate(TABLE_TITLES[table.kind])}</h2>
+      <h2>{translate(GAME_TITLES[table.kind])}</h2>
       {description && <p className="table-muted">{translate(description)}</p>}
       <div className={`table-seats table-seats-${table.seats.length}`}>
         {table.seats.map((occupant, seat) => (

@@ -1,18 +1,10 @@
-import type { ActivityGameKind, TableGameKind } from '../../core/activity';
+import type { ActivityGameKind } from '../../core/activity';
 import { translate } from '../../i18n/translate';
 import type { TabletPerson } from './people';
 
 export const GAME_TITLES: Readonly<Record<ActivityGameKind, string>> = {
   chess: 'Шахматы',
   mines: 'Сапёр',
-  fleet: 'Морской бой',
-  monopoly: 'Монополия',
-  millionaire: 'Кто хочет стать миллионером?',
-  poker: 'Покер',
-};
-
-export const TABLE_TITLES: Readonly<Record<TableGameKind, string>> = {
-  chess: 'Шахматы',
   fleet: 'Морской бой',
   monopoly: 'Монополия',
   millionaire: 'Кто хочет стать миллионером?',
