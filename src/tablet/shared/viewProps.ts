@@ -1,13 +1,6 @@
 import type { ActivityAction } from '../../core/actions';
 import type { SingleBoardGame } from '../../core/activity';
-import type {
-  ChessTable,
-  FleetTable,
-  MillionaireTable,
-  MonopolyTable,
-  PokerTable,
-  TableState,
-} from '../../core/tables';
+import type { MillionaireTable, MonopolyTable, PokerTable, TableState } from '../../core/tables';
 import type { ActivityGameKind } from '../../core/activity';
 import type { TabletPerson } from './people';
 
@@ -21,14 +14,10 @@ export type TableViewProps<T extends TableState = TableState> = {
   send: SendAction;
 };
 
-export type ChessViewProps = TableViewProps<ChessTable>;
-export type FleetViewProps = TableViewProps<FleetTable>;
 export type QuizViewProps = TableViewProps<MillionaireTable>;
 export type MonopolyViewProps = TableViewProps<MonopolyTable>;
 export type PokerViewProps = TableViewProps<PokerTable>;
 export type MonopolyGameProps = MonopolyViewProps & { onExit: () => void };
-
-export type TrainingBotControlsProps = { table: TableState; selfId: string; send: SendAction };
 
 export type SingleBoardPanelProps = {
   game: SingleBoardGame;

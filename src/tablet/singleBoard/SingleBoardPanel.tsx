@@ -21,17 +21,10 @@ import {
   type BoardGameKind,
 } from './rules';
 import { useLongPress } from './useLongPress';
+import type { SingleBoardPanelProps } from '../shared/viewProps';
 import type { ActivityAction } from '../../core/actions';
-import type { ActivityGameKind, ChessBoardGame, GridBoardGame, SingleBoardGame } from '../../core/activity';
+import type { ChessBoardGame, GridBoardGame, SingleBoardGame } from '../../core/activity';
 import './singleBoard.css';
-
-type Props = {
-  game: SingleBoardGame;
-  onAction?: ((action: ActivityAction) => void) | undefined;
-  flagMode: boolean;
-  onToggleFlagMode: () => void;
-  chooseGame: (kind: ActivityGameKind) => void;
-};
 
 /** Hollow glyphs for white, solid for black: this board has no colour classes. */
 const BOARD_GLYPHS: Readonly<Record<string, string>> = {
@@ -49,7 +42,13 @@ const BOARD_GLYPHS: Readonly<Record<string, string>> = {
   P: '♙',
 };
 
-export function SingleBoardPanel({ game, onAction, flagMode, onToggleFlagMode, chooseGame }: Props) {
+export function SingleBoardPanel({
+  game,
+  onAction,
+  flagMode,
+  onToggleFlagMode,
+  chooseGame,
+}: SingleBoardPanelProps) {
   return (
     <div className="activity-game">
       <div className="activity-game-status">
