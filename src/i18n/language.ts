@@ -1,3 +1,6 @@
+import { z } from 'zod';
+import { readStored } from '../core/storage';
+
 export const UI_LANGUAGE_STORAGE_KEY = 'zorva.ui-language';
 
 // Menu order; the names are shown as they stand in every language.
@@ -13,19 +16,15 @@ export const uiLanguageNames = {
 
 export type UiLanguage = keyof typeof uiLanguageNames;
 
+const StoredLanguageSchema = z.custom<UiLanguage>(isSupportedUiLanguage);
+
 export const uiLanguages = Object.keys(uiLanguageNames) as UiLanguage[];
 
 export function isSupportedUiLanguage(value: unknown): value is UiLanguage {
   return typeof value === 'string' && Object.hasOwn(uiLanguageNames, value);
 }
 
+// Missing or refused storage, like any unknown value, gives Russian, the source language.
 export function currentUiLanguage(): UiLanguage {
-  let stored: string | null;
-  try {
-    stored = globalThis.localStorage.getItem(UI_LANGUAGE_STORAGE_KEY);
-  } catch {
-    // Storage may be missing or refused in a web view; Russian is the source language.
-    return 'ru';
-  }
-  return isSupportedUiLanguage(stored) ? stored : 'ru';
+  return readStored(UI_LANGUAGE_STORAGE_KEY, StoredLanguageSchema, 'ru');
 }
