@@ -1,10 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { Chess } from 'chess.js';
 import { describe, expect, it } from 'vitest';
 import type { ChessBoardGame } from '../src/core/activity';
 import type { ChessTable } from '../src/core/tables';
 import { parseHostSnapshot } from '../src/tablet/intake';
+import { tabletFixture } from './tabletFixture';
 // @ts-expect-error plain JavaScript modules without declarations
 import { installChessReactions } from './public/chessReactions.js';
 // @ts-expect-error plain JavaScript modules without declarations
@@ -18,11 +17,7 @@ const NOW = 1798761600000;
 const reactions = actionReactions as Record<string, unknown>;
 installChessReactions(reactions, Chess, () => NOW);
 
-function fixture(name: string): Snapshot {
-  return JSON.parse(
-    readFileSync(join(import.meta.dirname, '..', 'fixtures', 'tablet', `${name}.json`), 'utf8'),
-  );
-}
+const fixture = (name: string) => tabletFixture<Snapshot>(name);
 
 function run(snapshot: Snapshot, action: object): Snapshot | null {
   const reaction = reactions[(action as { kind: string }).kind] as (

@@ -1,9 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { FleetTable } from '../src/core/tables';
 import * as rules from '../src/tablet/fleet/rules';
 import { parseHostSnapshot } from '../src/tablet/intake';
+import { tabletFixture } from './tabletFixture';
 // @ts-expect-error plain JavaScript modules without declarations
 import { installFleetReactions } from './public/fleetReactions.js';
 
@@ -25,8 +24,7 @@ function host() {
   };
 }
 
-const lobby = (): Snapshot =>
-  JSON.parse(readFileSync(join(import.meta.dirname, '..', 'fixtures', 'tablet', 'fleet-lobby.json'), 'utf8'));
+const lobby = () => tabletFixture<Snapshot>('fleet-lobby');
 const boardOf = (s: Snapshot, id: string) => s.activity.table.boards.find((b) => b.ownerId === id)!;
 
 describe('simulated fleet host', () => {

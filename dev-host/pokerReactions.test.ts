@@ -1,8 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { PokerTable } from '../src/core/tables';
 import { parseHostSnapshot } from '../src/tablet/intake';
+import { tabletFixture } from './tabletFixture';
 // @ts-expect-error plain JavaScript modules without declarations
 import { installPokerReactions, pokerTimerStep } from './public/pokerReactions.js';
 // @ts-expect-error plain JavaScript modules without declarations
@@ -28,9 +27,7 @@ function run(snapshot: Snapshot, action: object): Snapshot {
   return next!;
 }
 
-const base = JSON.parse(
-  readFileSync(join(import.meta.dirname, '..', 'fixtures', 'tablet', 'poker-lobby.json'), 'utf8'),
-) as { activity: object };
+const base = tabletFixture<{ activity: object }>('poker-lobby');
 
 function asTablet(snapshot: Snapshot) {
   return { ...base, selfId: SELF, activity: { ...base.activity, table: snapshot.activity.table } };

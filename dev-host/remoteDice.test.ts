@@ -1,7 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { parseActivityPointer, parseHostSnapshot } from '../src/tablet/intake';
+import { tabletFixture } from './tabletFixture';
 // @ts-expect-error plain JavaScript modules without declarations
 import { remoteDiceRecords, remoteDiceTurn } from './public/remoteDice.js';
 
@@ -10,8 +9,7 @@ type Snapshot = {
   activity: { revision: number; table: { id: string; turn: number; seats: (string | null)[] } };
 };
 
-const fixture = (name: string): Snapshot =>
-  JSON.parse(readFileSync(join(import.meta.dirname, '..', 'fixtures', 'tablet', `${name}.json`), 'utf8'));
+const fixture = (name: string) => tabletFixture<Snapshot>(name);
 
 describe('simulated remote dice', () => {
   it("hands the user's turn to the first other seated participant, as a valid snapshot", () => {

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { setupBrowser } from './support/harness';
+import { receive } from './support/tabletHost';
 
 const h = setupBrowser();
 const fixture = (name: string) => readFileSync(`fixtures/tablet/${name}.json`, 'utf8');
@@ -21,11 +22,6 @@ async function openTablet(first: string): Promise<Page> {
   return page;
 }
 
-const receive = (page: Page, text: string) =>
-  page.evaluate(
-    (t) => (window as unknown as { ZORVATablet: { receive(t: string): void } }).ZORVATablet.receive(t),
-    text,
-  );
 // The mouse moves of each click send pointer records; the pointer tests check those.
 const posted = (page: Page) =>
   page.evaluate(() =>

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { setupBrowser } from './support/harness';
+import { receive } from './support/tabletHost';
 
 const h = setupBrowser();
 const catalog = JSON.parse(readFileSync('fixtures/tablet/catalog.json', 'utf8'));
@@ -15,12 +16,6 @@ async function openTablet(): Promise<{ page: Page; errors: string[] }> {
   await page.waitForFunction(() => 'ZORVATablet' in window);
   return { page, errors };
 }
-
-const receive = (page: Page, text: string) =>
-  page.evaluate(
-    (t) => (window as unknown as { ZORVATablet: { receive(t: string): void } }).ZORVATablet.receive(t),
-    text,
-  );
 
 function documentState(page: Page) {
   return page.evaluate(() => ({

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { setupBrowser } from './support/harness';
+import { receive } from './support/tabletHost';
 import { tablesForPage } from '../src/i18n/tables';
 import { resolveText } from '../src/i18n/translate';
 
@@ -9,12 +9,6 @@ const h = setupBrowser();
 const tables = tablesForPage('tablet');
 const catalog = JSON.parse(readFileSync('fixtures/tablet/catalog.json', 'utf8')) as Record<string, unknown>;
 const inLanguage = (language: string) => JSON.stringify({ ...catalog, language });
-
-const receive = (page: Page, text: string) =>
-  page.evaluate(
-    (t) => (window as unknown as { ZORVATablet: { receive(t: string): void } }).ZORVATablet.receive(t),
-    text,
-  );
 
 describe('tablet texts in the snapshot language', () => {
   it('draws the catalog in Kazakh, then in English and Russian as the snapshots change', async () => {

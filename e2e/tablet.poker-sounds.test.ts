@@ -1,22 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { POKER_SOUNDS } from '../src/tablet/poker/soundCues';
 import { setupBrowser } from './support/harness';
 
 const h = setupBrowser();
-
-const SOUNDS = [
-  'shuffle',
-  'deal',
-  'vote',
-  'check',
-  'fold',
-  'all-in',
-  'chips',
-  'flip',
-  'collect',
-  'win',
-  'turn',
-  'warning',
-];
 
 describe('poker sounds in the built tablet', () => {
   it('load under the page policy from the page folder and are short', async () => {
@@ -35,7 +21,7 @@ describe('poker sounds in the built tablet', () => {
               }),
           ),
         ),
-      SOUNDS,
+      POKER_SOUNDS,
     );
     for (const d of durations) {
       expect(typeof d).toBe('number');

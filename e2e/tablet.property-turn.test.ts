@@ -29,6 +29,15 @@ describe('property game against the simulated host', () => {
     const token = frame.locator('.mono-token[data-seat="0"]');
     const left = await token.evaluate((t) => parseFloat((t as HTMLElement).style.left));
     expect(left).toBeCloseTo((7.5 * 100) / 11, 3);
+    // Street names share one fitted size, and each fits its cell at that size.
+    const fit = await frame.locator('.mono-board').evaluate((board) => {
+      const size = parseFloat((board as HTMLElement).style.getPropertyValue('--mono-street-size'));
+      const names = [...board.querySelectorAll<HTMLElement>('.mono-street-name')];
+      return { size, overflowing: names.filter((n) => n.scrollWidth > n.clientWidth + 0.5).length };
+    });
+    expect(fit.size).toBeGreaterThanOrEqual(3.5);
+    expect(fit.size).toBeLessThanOrEqual(11);
+    expect(fit.overflowing).toBe(0);
     await buy.click();
     await panel.getByRole('button', { name: 'Завершить ход' }).click();
     // The host hands the tablet to the next player.

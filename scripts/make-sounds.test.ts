@@ -2,21 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
-const POKER_SOUNDS = [
-  'shuffle',
-  'deal',
-  'vote',
-  'check',
-  'fold',
-  'all-in',
-  'chips',
-  'flip',
-  'collect',
-  'win',
-  'turn',
-  'warning',
-];
+import { POKER_SOUNDS } from '../src/tablet/poker/soundCues';
 
 const MONOPOLY_SOUNDS = ['buy', 'card', 'roll', 'shake', 'step', 'win'];
 // The dice roll is joined late and cut at the roll's end, so it lasts the longest roll time (3 s).

@@ -2,6 +2,8 @@
 // draws, resignation and reset, and moves on the single board. After each move the host hands the
 // tablet to the player to move, so one person can play both sides.
 
+import { omit, tableReactions, withTable } from './hostRecords.js';
+
 const START_FEN = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1';
 const PRESETS = {
   bullet: [1, 0],
@@ -21,14 +23,7 @@ const PRESETS = {
  * `Chess` is the rules library's class; `now` gives epoch milliseconds.
  */
 export function installChessReactions(reactions, Chess, now = () => Date.now()) {
-  const onChessTable = (kind, reaction) => {
-    const previous = reactions[kind];
-    reactions[kind] = (snapshot, action) =>
-      snapshot.activity?.table?.kind === 'chess'
-        ? reaction(snapshot, action, snapshot.activity.table)
-        : (previous?.(snapshot, action) ?? null);
-  };
-  const withTable = (snapshot, table) => ({ ...snapshot, activity: { ...snapshot.activity, table } });
+  const onChessTable = tableReactions(reactions, 'chess');
   const clocksOf = (preset) => {
     const [minutes, increment] = PRESETS[preset] ?? PRESETS.blitz;
     return { clocks: [minutes * 60000, minutes * 60000], increment: increment * 1000 };
@@ -138,10 +133,6 @@ export function installChessReactions(reactions, Chess, now = () => Date.now()) 
     else if (game.isGameOver()) next.result = 'draw';
     return { ...snapshot, activity: { ...snapshot.activity, game: next } };
   };
-}
-
-function omit(record, ...keys) {
-  return Object.fromEntries(Object.entries(record).filter(([key]) => !keys.includes(key)));
 }
 
 function load(Chess, fen) {

@@ -3,6 +3,8 @@
 // opponent (another participant of the call, or a bot) shoots back by itself, so one person can
 // play a whole game.
 
+import { tableReactions, withTable } from './hostRecords.js';
+
 const HIDDEN = -1;
 const MISS = 0;
 const HIT = 1;
@@ -21,14 +23,7 @@ export function installFleetReactions(reactions, rules, random = (n) => Math.flo
   const fleetOf = (table, ownerId) => fleets.get(`${table.id}:${ownerId}`) ?? null;
   const keepFleet = (table, ownerId, cells) => fleets.set(`${table.id}:${ownerId}`, [...cells]);
 
-  const onFleetTable = (kind, reaction) => {
-    const previous = reactions[kind];
-    reactions[kind] = (snapshot, action) =>
-      snapshot.activity?.table?.kind === 'fleet'
-        ? reaction(snapshot, action, snapshot.activity.table)
-        : (previous?.(snapshot, action) ?? null);
-  };
-  const withTable = (snapshot, table) => ({ ...snapshot, activity: { ...snapshot.activity, table } });
+  const onFleetTable = tableReactions(reactions, 'fleet');
   const nameOf = (snapshot, table, id) =>
     (snapshot.participants ?? []).find((p) => p.id === id)?.name ??
     (table.bots ?? []).find((b) => b.id === id)?.name ??

@@ -2,6 +2,8 @@
 // with bots that always check or call, streets with timed reveals, a showdown, rebuys and the next
 // hand. Enough to click through hands in `npm start`; the real server owns every poker rule.
 
+import { tableReactions, withTable } from './hostRecords.js';
+
 const RANKS = '23456789TJQKA';
 const SUITS = 'shdc';
 const START_STACK = 1000;
@@ -32,17 +34,9 @@ function revealMs(k) {
  * `now` gives epoch milliseconds; `deck` gives a shuffled deck for each hand.
  */
 export function installPokerReactions(reactions, { now = () => Date.now(), deck = () => freshDeck() } = {}) {
-  const onPoker = (kind, reaction) => {
-    const previous = reactions[kind];
-    reactions[kind] = (snapshot, action) =>
-      snapshot.activity?.table?.kind === 'poker'
-        ? reaction(snapshot, action, snapshot.activity.table)
-        : (previous?.(snapshot, action) ?? null);
-  };
-  const withTable = (snapshot, table) =>
-    table
-      ? { ...snapshot, activity: { ...snapshot.activity, table: publicView(table, snapshot.selfId) } }
-      : null;
+  const onPoker = tableReactions(reactions, 'poker');
+  const withPublicTable = (snapshot, table) =>
+    table ? withTable(snapshot, publicView(table, snapshot.selfId)) : null;
 
   onPoker('table-seat', (snapshot, action, table) => {
     if (table.phase !== 'lobby') return null;
@@ -51,14 +45,14 @@ export function installPokerReactions(reactions, { now = () => Date.now(), deck 
       if (seats[action.seat] !== null) return null;
       seats[action.seat] = snapshot.selfId;
     }
-    return withTable(snapshot, { ...table, seats });
+    return withPublicTable(snapshot, { ...table, seats });
   });
 
   onPoker('poker-config', (snapshot, action, table) => {
     if (table.phase !== 'lobby' || table.hostId !== snapshot.selfId) return null;
     const next = { ...table, pokerMode: action.mode, pokerAnte: action.ante };
     if (action.ageConfirmed !== undefined) next.ageConfirmed = action.ageConfirmed;
-    return withTable(snapshot, next);
+    return withPublicTable(snapshot, next);
   });
 
   onPoker('table-bot', (snapshot, action, table) => {
@@ -70,7 +64,7 @@ export function installPokerReactions(reactions, { now = () => Date.now(), deck 
       const id = seats[action.seat];
       if (!bots.some((b) => b.id === id)) return null;
       seats[action.seat] = null;
-      return withTable(snapshot, { ...table, seats, bots: bots.filter((b) => b.id !== id) });
+      return withPublicTable(snapshot, { ...table, seats, bots: bots.filter((b) => b.id !== id) });
     }
     if (action.seat > 7 || seats[action.seat]) return null;
     while (seats.length <= action.seat) seats.push(null);
@@ -79,7 +73,13 @@ export function installPokerReactions(reactions, { now = () => Date.now(), deck 
     const name = `Бот ${BOT_NAMES[bots.length % BOT_NAMES.length]}`;
     // A bot seated between hands joins the next one with fresh chips.
     const stacks = seats.map((_, i) => (i === action.seat ? START_STACK : (table.stacks[i] ?? 0)));
-    return withTable(snapshot, { ...table, seats, stacks, bots: [...bots, { id, name }], training: true });
+    return withPublicTable(snapshot, {
+      ...table,
+      seats,
+      stacks,
+      bots: [...bots, { id, name }],
+      training: true,
+    });
   });
 
   onPoker('table-start', (snapshot, _action, table) => {
@@ -88,7 +88,7 @@ export function installPokerReactions(reactions, { now = () => Date.now(), deck 
       return null;
     const stacks = table.seats.map((id) => (id ? START_STACK : 0));
     const started = { ...table, phase: 'playing', stacks, rebuys: table.seats.map(() => 0), handNumber: 0 };
-    return withTable(snapshot, startHand(started, now(), deck(), true));
+    return withPublicTable(snapshot, startHand(started, now(), deck(), true));
   });
 
   onPoker('poker-bet', (snapshot, action, table) => {
@@ -97,12 +97,12 @@ export function installPokerReactions(reactions, { now = () => Date.now(), deck 
     const at = now();
     if (at < (table.turnAt ?? 0)) return null;
     const acted = applyBet(table, seat, action.action, action.amount, at);
-    return acted ? withTable(snapshot, advance(acted, at)) : null;
+    return acted ? withPublicTable(snapshot, advance(acted, at)) : null;
   });
 
   onPoker('poker-next', (snapshot, _action, table) =>
     table.phase === 'playing' && table.stage === 'showdown' && table.hostId === snapshot.selfId
-      ? withTable(snapshot, startHand(table, now(), deck(), false))
+      ? withPublicTable(snapshot, startHand(table, now(), deck(), false))
       : null,
   );
 
@@ -117,12 +117,12 @@ export function installPokerReactions(reactions, { now = () => Date.now(), deck 
     rebuys[seat] = used + 1;
     const sequence = (table.lastAction?.sequence ?? 0) + 1;
     const lastAction = { seat, kind: 'rebuy', amount: START_STACK, at, sequence };
-    return withTable(snapshot, { ...table, stacks, rebuys, lastAction });
+    return withPublicTable(snapshot, { ...table, stacks, rebuys, lastAction });
   });
 
   onPoker('table-reset', (snapshot, _action, table) =>
     table.phase === 'finished' && table.hostId === snapshot.selfId
-      ? withTable(snapshot, {
+      ? withPublicTable(snapshot, {
           ...table,
           phase: 'lobby',
           stage: 'preflop',
@@ -146,7 +146,7 @@ export function pokerTimerStep(snapshot, deck = freshDeck()) {
   const next = startHand(table, at, deck, false);
   return {
     at,
-    next: { ...snapshot, activity: { ...snapshot.activity, table: publicView(next, snapshot.selfId) } },
+    next: withTable(snapshot, publicView(next, snapshot.selfId)),
   };
 }
 

@@ -1,5 +1,7 @@
 // The simulated server's quiz: answers to the fixture questions, the lifelines and the ladder.
 
+import { omit } from './hostRecords.js';
+
 const PRIZES = [
   0, 100, 200, 300, 500, 1000, 2000, 4000, 8000, 16000, 32000, 64000, 125000, 250000, 500000, 1000000,
 ];
@@ -47,10 +49,6 @@ function withTable(snapshot, change) {
 // Fields that belong to one question and go with it.
 const ROUND_KEYS = ['selected', 'correct', 'audience', 'helpUntil'];
 
-function without(record, keys) {
-  return Object.fromEntries(Object.entries(record).filter(([key]) => !keys.includes(key)));
-}
-
 const open = (table) => table.phase === 'playing' && table.selected === undefined;
 const byPlayer = (table, snapshot) => table.seats[0] === snapshot.selfId;
 
@@ -89,7 +87,7 @@ export const quizReactions = {
     withTable(snapshot, (table) => {
       if (table.phase !== 'playing' || table.selected === undefined || !byPlayer(table, snapshot))
         return null;
-      const rest = without(table, ROUND_KEYS);
+      const rest = omit(table, ...ROUND_KEYS);
       const level = table.level + 1;
       const { question, answers } = arithmetic(level);
       return { ...rest, level, question, answers, eliminated: [] };
@@ -103,7 +101,7 @@ export const quizReactions = {
   'table-reset': (snapshot) =>
     withTable(snapshot, (table) => {
       if (table.phase !== 'finished' || table.hostId !== snapshot.selfId) return null;
-      const rest = without(table, [...ROUND_KEYS, 'winner']);
+      const rest = omit(table, ...ROUND_KEYS, 'winner');
       const first = QUESTIONS[0];
       return {
         ...rest,

@@ -2,6 +2,7 @@
 // (and unit-tested) without a browser. A reaction takes the current snapshot and the posted
 // message and returns the next snapshot, or null to leave the state alone.
 
+import { omit } from './hostRecords.js';
 import { quizReactions } from './quizHost.js';
 
 /** @typedef {{ type: string, action?: Record<string, unknown> }} TabletMessage */
@@ -109,31 +110,25 @@ function withActivity(snapshot, fields) {
   return { ...snapshot, activity: { ...snapshot.activity, ...fields } };
 }
 
-function without(activity, ...keys) {
-  const copy = { ...activity };
-  for (const key of keys) delete copy[key];
-  return copy;
-}
-
 /** Reactions by action kind; later issues add their own. */
 export const actionReactions = {
   ...quizReactions,
   'table-open': (snapshot, action) => {
     const table = lobbyTable(action.game, snapshot.selfId);
     return table
-      ? withActivity({ ...snapshot, activity: without(snapshot.activity, 'game') }, { open: true, table })
+      ? withActivity({ ...snapshot, activity: omit(snapshot.activity, 'game') }, { open: true, table })
       : null;
   },
   game: (snapshot, action) =>
     action.game === 'mines'
       ? withActivity(
-          { ...snapshot, activity: without(snapshot.activity, 'table') },
+          { ...snapshot, activity: omit(snapshot.activity, 'table') },
           { open: true, game: { kind: 'mines', cells: Array(64).fill(-1) } },
         )
       : null,
   close: (snapshot) => ({
     ...snapshot,
-    activity: { ...without(snapshot.activity, 'table', 'game', 'switchVote'), open: false },
+    activity: { ...omit(snapshot.activity, 'table', 'game', 'switchVote'), open: false },
   }),
   'tablet-join': (snapshot, action) => {
     const viewers = (snapshot.activity.viewers ?? []).filter((id) => id !== snapshot.selfId);

@@ -2,12 +2,12 @@ import { z } from 'zod';
 import {
   ActivityGameKindSchema,
   ActivityRegionSchema,
-  DiceGestureSchema,
+  pointerShape,
   SingleBoardGameKindSchema,
   SquareSchema,
   TableGameKindSchema,
 } from './activityKinds';
-import { exactly, integer, listOf, numberIn, text, uuid } from './schemaHelpers';
+import { exactly, integer, listOf, uuid } from './schemaHelpers';
 
 export const TablePresetSchema = z.enum([
   'bullet',
@@ -104,14 +104,7 @@ export const TableActionSchema = z.discriminatedUnion('kind', [
   z.object({ kind: z.literal('poker-break-vote'), breakId: uuid() }),
   none('poker-rebuy'),
   z.object({ kind: z.literal('tablet-join'), joined: z.boolean() }),
-  z.object({
-    kind: z.literal('tablet-pointer'),
-    dice: DiceGestureSchema.optional(),
-    surface: text({ max: 80 }),
-    x: numberIn(0, 1),
-    y: numberIn(0, 1),
-    visible: z.boolean(),
-  }),
+  z.object({ kind: z.literal('tablet-pointer'), ...pointerShape }),
 ]);
 export type TableAction = z.infer<typeof TableActionSchema>;
 

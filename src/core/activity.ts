@@ -2,22 +2,18 @@ import { z } from 'zod';
 import {
   ActivityGameKindSchema,
   ActivityRegionSchema,
-  DiceGestureSchema,
+  pointerShape,
   TableGameKindSchema,
 } from './activityKinds';
 import { TableStateSchema } from './tables';
-import { count, exactly, integer, listOf, numberIn, text, uuid } from './schemaHelpers';
+import { count, exactly, integer, listOf, text, uuid } from './schemaHelpers';
 
 export * from './activityKinds';
 
 export const ActivityPointerSchema = z.object({
   type: z.literal('activity-pointer'),
-  dice: DiceGestureSchema.optional(),
   participantId: uuid(),
-  surface: text({ max: 80 }),
-  x: numberIn(0, 1),
-  y: numberIn(0, 1),
-  visible: z.boolean(),
+  ...pointerShape,
 });
 export type ActivityPointer = z.infer<typeof ActivityPointerSchema>;
 

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { count, numberIn, pair, uuid } from './schemaHelpers';
+import { count, numberIn, pair, text, uuid } from './schemaHelpers';
 
 export const TableGameKindSchema = z.enum(['chess', 'fleet', 'monopoly', 'millionaire', 'poker']);
 export type TableGameKind = z.infer<typeof TableGameKindSchema>;
@@ -42,3 +42,12 @@ export type DiceGesturePhase = z.infer<typeof DiceGesturePhaseSchema>;
 
 export const DiceGestureSchema = z.object({ ...diceMotionShape, phase: DiceGesturePhaseSchema });
 export type DiceGesture = z.infer<typeof DiceGestureSchema>;
+
+// What a "tablet-pointer" action sends and its "activity-pointer" relay repeats to the others.
+export const pointerShape = {
+  dice: DiceGestureSchema.optional(),
+  surface: text({ max: 80 }),
+  x: numberIn(0, 1),
+  y: numberIn(0, 1),
+  visible: z.boolean(),
+};

@@ -3,6 +3,7 @@
 import { z } from 'zod';
 import { ApiError } from './apiError';
 import { parseApiResponse } from './apiResponse';
+import { isRecord } from './schemaHelpers';
 import { imagePart, messageQuery } from './restForms';
 import { loadRefreshToken, storeRefreshToken } from './refreshTokenStore';
 import { serverPool, type ServerPool } from './serverPool';
@@ -561,10 +562,6 @@ function answerOf<T>(schema: z.ZodType<T>, answer: unknown): T {
   const parsed = schema.safeParse(answer);
   if (!parsed.success) throw new ApiError('REQUEST_FAILED', 'Ошибка сервера', 200);
   return parsed.data;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function positiveNumber(header: string | null): number | null {

@@ -1,5 +1,6 @@
 // One parser for every REST answer, and the rebasing of media links after a failover.
 import { ApiError } from './apiError';
+import { isRecord } from './schemaHelpers';
 import { serverPool, type ServerPool } from './serverPool';
 
 const MEDIA_URL_KEYS = new Set(['url', 'avatarUrl', 'coverUrl', 'thumbnailUrl', 'downloadUrl']);
@@ -79,10 +80,6 @@ async function readJson(response: Response): Promise<unknown> {
   } catch {
     return {};
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function parseAbsolute(url: string): URL | null {

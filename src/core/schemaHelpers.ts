@@ -56,3 +56,7 @@ export function absoluteUrl() {
 export function dateTime() {
   return z.iso.datetime({ offset: true });
 }
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -2,22 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { nativeLanguages, nativeTranslationEntries, nativeTranslationsJson } from './nativeData';
 import { registrationLegalTexts } from './registrationLegal';
 import { tablesForPage } from './tables';
-import type { TranslationSet, TranslationTables } from './tables/types';
+import { taggedFlatTable as flat, taggedSet as set } from './tables/testTables';
+import type { TranslationTables } from './tables/types';
 import { translatedLanguages } from './tables/types';
 import { translate } from './translate';
 
 const settings = tablesForPage('settings');
 const file = JSON.parse(nativeTranslationsJson(settings)) as Record<string, Record<string, string>>;
 
-const set = (tag: string): TranslationSet => ({
-  en: `${tag}-en`,
-  'zh-CN': `${tag}-zh`,
-  kk: `${tag}-kk`,
-  be: `${tag}-be`,
-  ka: `${tag}-ka`,
-  es: `${tag}-es`,
-});
-const flat = (lang: string, keys: string[]) => new Map(keys.map((k) => [k, `${lang}:${k}`]));
 const base = ['1', 'Архив', 'Скопировано', 'Сеансы: {count}'];
 const fixture: TranslationTables = {
   overrideTable: new Map([['Скопировано', set('override')]]),

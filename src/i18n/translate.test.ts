@@ -1,16 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { TranslationSet, TranslationTables } from './tables/types';
+import { taggedFlatTable as flat, taggedSet as set } from './tables/testTables';
+import type { TranslationTables } from './tables/types';
 import type { UiLanguage } from './language';
 
-const set = (tag: string): TranslationSet => ({
-  en: `${tag}-en`,
-  'zh-CN': `${tag}-zh`,
-  kk: `${tag}-kk`,
-  be: `${tag}-be`,
-  ka: `${tag}-ka`,
-  es: `${tag}-es`,
-});
-const flat = (tag: string, keys: string[]) => new Map(keys.map((k) => [k, `${tag}:${k}`]));
 const baseKeys = ['Архив', 'Скопировано', 'Сеансы: {count}', 'Перезапускаем приложение…', 'Ко\u00adро'];
 
 const fixture: TranslationTables = {

@@ -7,23 +7,9 @@ import {
   revealDuration,
 } from './timeline';
 
-export type PokerSound =
-  | 'shuffle'
-  | 'deal'
-  | 'vote'
-  | 'check'
-  | 'fold'
-  | 'all-in'
-  | 'chips'
-  | 'flip'
-  | 'collect'
-  | 'win'
-  | 'turn'
-  | 'warning';
-
 export type SoundCue = { key: string; sound: PokerSound; at: number };
 
-export const POKER_SOUNDS: readonly PokerSound[] = [
+export const POKER_SOUNDS = [
   'shuffle',
   'deal',
   'vote',
@@ -36,7 +22,8 @@ export const POKER_SOUNDS: readonly PokerSound[] = [
   'win',
   'turn',
   'warning',
-];
+] as const;
+export type PokerSound = (typeof POKER_SOUNDS)[number];
 
 const DEALING_MS = 2600;
 const SHUFFLE_WINDOW_MS = 400;

@@ -1,7 +1,7 @@
-import type { TableState } from '../../core/tables';
+import type { TableBot, TableState } from '../../core/tables';
 import type { TabletParticipant } from '../intake';
 
-export type TabletBotPerson = { id: string; name: string; bot: true };
+export type TabletBotPerson = TableBot & { bot: true };
 export type TabletPerson = (TabletParticipant & { bot?: undefined }) | TabletBotPerson;
 
 /** The call's participants followed by the table's bots. */
