@@ -34,3 +34,25 @@ describe('simulated tablet host reactions', () => {
     await frame.locator('.activity-game').waitFor({ state: 'attached' });
   });
 });
+
+describe('simulated other participant', () => {
+  it("echoes the user's pointer as another's cursor and plays another player's dice gesture", async () => {
+    const page = await h.newPage();
+    await page.setViewportSize({ width: 1400, height: 900 });
+    await page.goto(`${h.origin}/host/tablet.html`);
+    await page.getByRole('button', { name: 'monopoly-playing', exact: true }).click();
+    const frame = page.frameLocator('#frame');
+    const tray = frame.getByRole('button', { name: 'Кубики: зажмите, встряхните и отпустите' });
+    await tray.waitFor();
+
+    const board = (await frame.locator('[data-activity-surface="property"]').boundingBox())!;
+    await page.mouse.move(board.x + 30, board.y + 30);
+    await page.mouse.move(board.x + 60, board.y + 40, { steps: 5 });
+    await expect.poll(() => frame.locator('.activity-cursor').textContent()).toBe('Борис');
+
+    await page.getByRole('button', { name: 'Remote dice' }).click();
+    await expect.poll(() => tray.getAttribute('class')).toContain('is-held');
+    await expect(frame.getByText('Борис встряхивает кубики').count()).resolves.toBe(1);
+    await expect.poll(() => tray.getAttribute('class'), { timeout: 3000 }).toContain('is-rolling');
+  });
+});
