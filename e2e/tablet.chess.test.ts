@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { setupBrowser } from './support/harness';
+import { openHostFixture, pushHostFixture } from './support/tabletHost';
 
 const h = setupBrowser();
-
-async function openFixture(page: Page, name: string) {
-  await page.getByRole('button', { name, exact: true }).click();
-}
 
 /** The game actions that the tablet posted, in order, as sent. */
 async function chessPosts(page: Page): Promise<unknown[]> {
@@ -19,12 +16,7 @@ async function chessPosts(page: Page): Promise<unknown[]> {
 
 describe('chess against the simulated host', () => {
   it('plays both sides, promotes a pawn and posts each move exactly', async () => {
-    const page = await h.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(`${h.origin}/host/tablet.html`);
-    await openFixture(page, 'chess-white-to-move');
-    const tablet = page.frameLocator('#frame');
+    const { page, frame: tablet, errors } = await openHostFixture(h, 'chess-white-to-move');
     const board = tablet.getByRole('group', { name: 'Шахматная доска' });
     const square = (name: string) => board.getByRole('button', { name, exact: true });
 
@@ -38,7 +30,7 @@ describe('chess against the simulated host', () => {
     await tablet.getByRole('status').filter({ hasText: 'Ход: Аня' }).waitFor();
     await expect(tablet.locator('.chess-moves li').allTextContents()).resolves.toEqual(['1.e4e5']);
 
-    await openFixture(page, 'chess-promotion');
+    await pushHostFixture(page, 'chess-promotion');
     await tablet.getByLabel('Превращение пешки').selectOption('r');
     await square('b7 p').click();
     await square('b8').click();
@@ -53,10 +45,7 @@ describe('chess against the simulated host', () => {
   });
 
   it('offers a draw, confirms resignation and keeps working on a position it cannot read', async () => {
-    const page = await h.newPage();
-    await page.goto(`${h.origin}/host/tablet.html`);
-    await openFixture(page, 'chess-white-to-move');
-    const tablet = page.frameLocator('#frame');
+    const { page, frame: tablet } = await openHostFixture(h, 'chess-white-to-move');
     await tablet.getByRole('button', { name: 'Предложить ничью' }).click();
     await tablet.getByRole('button', { name: 'Ничья предложена' }).click();
     await tablet.getByRole('button', { name: 'Сдаться' }).click();
@@ -84,10 +73,7 @@ describe('chess against the simulated host', () => {
 
 describe('mines against the simulated host', () => {
   it('flags with a secondary click and shows a lost board locked', async () => {
-    const page = await h.newPage();
-    await page.goto(`${h.origin}/host/tablet.html`);
-    await openFixture(page, 'mines-playing');
-    const tablet = page.frameLocator('#frame');
+    const { page, frame: tablet } = await openHostFixture(h, 'mines-playing');
     await tablet.getByRole('button', { name: 'h1', exact: true }).click({ button: 'right' });
     await tablet.getByRole('button', { name: 'Флажок' }).click();
     await tablet.getByRole('button', { name: 'g1', exact: true }).click();
@@ -101,7 +87,7 @@ describe('mines against the simulated host', () => {
       { type: 'action', action: { kind: 'cell', index: 63, flag: true } },
       { type: 'action', action: { kind: 'cell', index: 62, flag: true } },
     ]);
-    await openFixture(page, 'mines-lost');
+    await pushHostFixture(page, 'mines-lost');
     await tablet.getByRole('status').filter({ hasText: 'Игра окончена' }).waitFor();
     await expect(tablet.locator('.activity-board button:enabled').count()).resolves.toBe(0);
   });

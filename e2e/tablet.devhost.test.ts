@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { setupBrowser } from './support/harness';
+import { openHostFixture } from './support/tabletHost';
 
 const h = setupBrowser();
 
@@ -20,10 +21,7 @@ describe('simulated tablet host', () => {
 
 describe('simulated tablet host reactions', () => {
   it('walks from the catalog into a lobby and back, and toggles the microphone', async () => {
-    const page = await h.newPage();
-    await page.goto(`${h.origin}/host/tablet.html`);
-    await page.getByRole('button', { name: 'catalog', exact: true }).click();
-    const frame = page.frameLocator('#frame');
+    const { frame } = await openHostFixture(h, 'catalog');
     await frame.locator('.activity-tiles').getByRole('button', { name: 'Шахматы' }).click();
     await frame.locator('.table-lobby').waitFor({ state: 'attached' });
     await frame.getByRole('button', { name: 'Выключить микрофон' }).click();

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setupBrowser } from './support/harness';
+import { openHostFixture } from './support/tabletHost';
 
 const h = setupBrowser();
 
@@ -117,12 +118,7 @@ describe('fleet table against the simulated tablet', () => {
 
 describe('fleet game at the simulated host', () => {
   it('opens a table, places at random, readies once and plays to the end', async () => {
-    const page = await h.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(`${h.origin}/host/tablet.html`);
-    await page.getByRole('button', { name: 'catalog', exact: true }).click();
-    const frame = page.frameLocator('#frame');
+    const { page, frame, errors } = await openHostFixture(h, 'catalog');
     await frame.locator('.activity-tiles').getByRole('button', { name: 'Морской бой' }).click();
     await frame.getByText('Расставьте корабли').waitFor();
     await frame.getByRole('button', { name: 'Авторасстановка' }).click();

@@ -1,18 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import type { FrameLocator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { setupBrowser } from './support/harness';
+import { openHostFixture } from './support/tabletHost';
 
 const h = setupBrowser();
 
-async function openFixture(name: string): Promise<{ page: Page; frame: FrameLocator; errors: string[] }> {
-  const page = await h.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(`${h.origin}/host/tablet.html`);
-  await page.getByRole('button', { name: name, exact: true }).click();
-  const frame = page.frameLocator('#frame');
-  await frame.locator('.quiz-table').waitFor();
-  return { page, frame, errors };
+async function openFixture(name: string) {
+  const opened = await openHostFixture(h, name);
+  await opened.frame.locator('.quiz-table').waitFor();
+  return opened;
 }
 
 const quizActions = (page: Page) =>
