@@ -108,7 +108,8 @@ describe('fleet table against the simulated tablet', () => {
     expect(await postedActions(page)).toEqual(['{"kind":"fleet-shot","index":55}']);
 
     await push(playing(SELF, 1));
-    await expect(page.locator('.fleet-cell:enabled').count()).resolves.toBe(0);
+    // The pushed turn renders after the message returns, so wait for it.
+    await expect.poll(() => page.locator('.fleet-cell:enabled').count()).toBe(0);
     await push(playing('00000000-0000-4000-8000-000000000003', 0));
     await page.getByText('Режим зрителя: видны оба поля, стрелять могут только игроки.').waitFor();
     await expect(page.locator('.fleet-cell:enabled').count()).resolves.toBe(0);
