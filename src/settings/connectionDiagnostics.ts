@@ -1,5 +1,6 @@
 // A bounded log of connection events for troubleshooting, with peers under stable aliases, and
 // the queue of the few events that go to the server as telemetry.
+import { isRecord } from '../core/schemaHelpers';
 import type { TelemetryEvent, TelemetryEventType } from '../core/telemetry';
 
 export type DiagnosticEntry = {
@@ -141,10 +142,6 @@ export class ConnectionDiagnostics {
 function isoTime(ms: number): string {
   const date = new Date(ms);
   return Number.isNaN(date.getTime()) ? new Date(0).toISOString() : date.toISOString();
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function buildVersion(): string {

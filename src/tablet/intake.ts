@@ -1,5 +1,6 @@
 import { ActivityPointerSchema, ActivityStateSchema, type ActivityState } from '../core/activity';
 import { ParticipantSchema, type Participant } from '../core/participant';
+import { isRecord } from '../core/schemaHelpers';
 import { z } from 'zod';
 import { isSupportedUiLanguage, type UiLanguage } from '../i18n/language';
 
@@ -72,8 +73,4 @@ function parseJson(text: string): unknown {
   } catch {
     return undefined;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

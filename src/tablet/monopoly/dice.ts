@@ -300,6 +300,6 @@ function copyPair([a, b]: DicePair): DicePair {
   return [{ ...a }, { ...b }];
 }
 
-function clamp(value: number, min: number, max: number): number {
+export function clamp(value: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, value));
 }

@@ -1,6 +1,13 @@
 import type { DiceGesture, DiceGesturePhase, DicePose } from '../../core/activity';
 import { translate } from '../../i18n/translate';
-import { DIE_FACE_ROTATIONS, diceBounds, type DicePair, type DieState, type TrayMetrics } from './dice';
+import {
+  DIE_FACE_ROTATIONS,
+  clamp,
+  diceBounds,
+  type DicePair,
+  type DieState,
+  type TrayMetrics,
+} from './dice';
 
 export type FlickVelocity = { x: number; y: number; at: number };
 export type DiceHold = {
@@ -199,8 +206,4 @@ function shortestTurn(from: number, to: number): number {
 
 function angle720(angle: number): number {
   return ((angle % 720) + 720) % 720;
-}
-
-function clamp(value: number, min: number, max: number): number {
-  return Math.min(max, Math.max(min, value));
 }
