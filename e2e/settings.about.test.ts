@@ -1,22 +1,10 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setupBrowser } from './support/harness';
-import { SETTINGS_HOST_SCRIPT, type Seed } from './support/settingsHost';
+import { openSettingsPage, type Seed } from './support/settingsHost';
 
 const h = setupBrowser();
 
-async function openAbout(seed: Seed = {}): Promise<Page> {
-  const page = await h.newPage();
-  await page.setViewportSize({ width: 1200, height: 800 });
-  await page.addInitScript({ path: SETTINGS_HOST_SCRIPT });
-  await page.addInitScript(
-    (s) => window.installZorvaSettingsHost(window, { ...s, state: { ...s.state, initialTab: 'about' } }),
-    seed,
-  );
-  await page.goto(`${h.origin}/settings/index.html`);
-  await page.locator('.about-section').waitFor();
-  return page;
-}
+const openAbout = (seed: Seed = {}) => openSettingsPage(h, { seed, tab: 'about', waitFor: '.about-section' });
 
 describe('about section against the simulated host', () => {
   it('shows the mascot and version, checks for updates and saves the log', async () => {

@@ -1,24 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setupBrowser } from './support/harness';
-import { SETTINGS_HOST_SCRIPT, type Seed } from './support/settingsHost';
+import { openSettingsPage, settingsSent, type Seed } from './support/settingsHost';
 
 const h = setupBrowser();
 
-async function openSettings(seed: Seed = {}): Promise<Page> {
-  const page = await h.newPage();
-  await page.setViewportSize({ width: 1200, height: 800 });
-  await page.addInitScript({ path: SETTINGS_HOST_SCRIPT });
-  await page.addInitScript((s) => window.installZorvaSettingsHost(window, s), seed);
-  await page.goto(`${h.origin}/settings/index.html`);
-  await page.locator('.settings-modal').waitFor();
-  return page;
-}
+const openSettings = (seed: Seed = {}) => openSettingsPage(h, { seed });
 
-const settingsSent = async (page: Page) =>
-  (await page.evaluate(() => window.__zorvaSettingsHost.log))
-    .filter((r) => r.action === 'settings')
-    .map((r) => r.payload);
 const nav = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Разделы настроек' }).getByRole('button', { name });
 

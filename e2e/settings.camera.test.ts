@@ -2,23 +2,13 @@ import type { Page } from 'playwright-core';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { setupBrowser } from './support/harness';
-import { SETTINGS_HOST_SCRIPT, type Seed } from './support/settingsHost';
+import { openSettingsPage, settingsSent, type Seed } from './support/settingsHost';
 
 const h = setupBrowser({ args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
 const PICTURE = resolve(import.meta.dirname, '../assets/settings/app-icon-source.png');
 
-async function openVideoSection(seed: Seed = {}): Promise<Page> {
-  const page = await h.newPage();
-  await page.setViewportSize({ width: 1200, height: 800 });
-  await page.addInitScript({ path: SETTINGS_HOST_SCRIPT });
-  await page.addInitScript((s) => window.installZorvaSettingsHost(window, s), {
-    ...seed,
-    state: { initialTab: 'video', ...seed.state },
-  });
-  await page.goto(`${h.origin}/settings/index.html`);
-  await page.locator('.settings-camera-preview').waitFor();
-  return page;
-}
+const openVideoSection = (seed: Seed = {}) =>
+  openSettingsPage(h, { seed, tab: 'video', waitFor: '.settings-camera-preview' });
 
 // What the preview shows: its track's kind of source, its size and how many frames it has drawn.
 const preview = (page: Page) =>
@@ -35,11 +25,6 @@ const preview = (page: Page) =>
       frames: video.getVideoPlaybackQuality().totalVideoFrames,
     };
   });
-
-const settingsSent = async (page: Page) =>
-  (await page.evaluate(() => window.__zorvaSettingsHost.log))
-    .filter((r) => r.action === 'settings')
-    .map((r) => r.payload);
 
 describe('camera editor in the Android web view', () => {
   it('previews the fake camera as it is, then through the blur pipeline, and stops', async () => {

@@ -3,27 +3,15 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setupBrowser } from './support/harness';
-import { SETTINGS_HOST_SCRIPT } from './support/settingsHost';
+import { openSettingsPage, settingsSent } from './support/settingsHost';
 
 const h = setupBrowser();
 
 // A small PNG of the page: its own data URL fits, so it is kept byte for byte.
 const PNG = readFileSync(resolve(import.meta.dirname, '../assets/settings/app-icon-source.png'));
 
-async function openChats(): Promise<Page> {
-  const page = await h.newPage();
-  await page.setViewportSize({ width: 1200, height: 800 });
-  await page.addInitScript({ path: SETTINGS_HOST_SCRIPT });
-  await page.addInitScript(() => window.installZorvaSettingsHost(window, { state: { initialTab: 'chats' } }));
-  await page.goto(`${h.origin}/settings/index.html`);
-  await page.locator('.chat-settings-section').waitFor();
-  return page;
-}
+const openChats = () => openSettingsPage(h, { tab: 'chats', waitFor: '.chat-settings-section' });
 
-const settingsSent = async (page: Page) =>
-  (await page.evaluate(() => window.__zorvaSettingsHost.log))
-    .filter((r) => r.action === 'settings')
-    .map((r) => r.payload);
 const cacheLine = (page: Page) => page.locator('.chat-cache-card small').textContent();
 
 describe('chats section against the simulated host', () => {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setupBrowser } from './support/harness';
-import { SETTINGS_HOST_SCRIPT, type Seed } from './support/settingsHost';
+import { openSettingsPage, type Seed } from './support/settingsHost';
 
 const h = setupBrowser();
 const WIDE = { width: 1200, height: 800 };
@@ -13,15 +13,8 @@ declare global {
   }
 }
 
-async function openSettings(viewport: { width: number; height: number }, seed: Seed = {}): Promise<Page> {
-  const page = await h.newPage();
-  await page.setViewportSize(viewport);
-  await page.addInitScript({ path: SETTINGS_HOST_SCRIPT });
-  await page.addInitScript((s) => window.installZorvaSettingsHost(window, s), seed);
-  await page.goto(`${h.origin}/settings/index.html`);
-  await page.locator('.settings-modal').waitFor();
-  return page;
-}
+const openSettings = (viewport: { width: number; height: number }, seed: Seed = {}) =>
+  openSettingsPage(h, { seed, viewport });
 
 // Every request but the level poll, which runs all the time.
 const sent = async (page: Page) =>

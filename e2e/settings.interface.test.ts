@@ -1,22 +1,17 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setupBrowser } from './support/harness';
-import { SETTINGS_HOST_SCRIPT, type Logged, type Seed } from './support/settingsHost';
+import { openSettingsPage, type Logged, type Seed } from './support/settingsHost';
 
 const h = setupBrowser();
 
-async function openInterface(seed: Seed = {}): Promise<Page> {
-  const page = await h.newPage();
-  await page.setViewportSize({ width: 1200, height: 900 });
-  await page.addInitScript({ path: SETTINGS_HOST_SCRIPT });
-  await page.addInitScript((s) => window.installZorvaSettingsHost(window, s), {
-    ...seed,
-    state: { initialTab: 'interface', ...seed.state },
+const openInterface = (seed: Seed = {}) =>
+  openSettingsPage(h, {
+    seed,
+    tab: 'interface',
+    waitFor: '.language-menu',
+    viewport: { width: 1200, height: 900 },
   });
-  await page.goto(`${h.origin}/settings/index.html`);
-  await page.locator('.language-menu').waitFor();
-  return page;
-}
 
 const requests = async (page: Page, action: string): Promise<Logged['payload'][]> =>
   (await page.evaluate(() => window.__zorvaSettingsHost.log))

@@ -1,23 +1,19 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setupBrowser } from './support/harness';
-import { SETTINGS_HOST_SCRIPT, type Logged, type Seed } from './support/settingsHost';
+import { openSettingsPage, type Logged, type Seed } from './support/settingsHost';
 
 const h = setupBrowser();
 
 // WebAuthn needs a domain as its relying party, so the page is opened as localhost.
-async function openProfile(seed: Seed = {}, host = '127.0.0.1'): Promise<Page> {
-  const page = await h.newPage();
-  await page.setViewportSize({ width: 1200, height: 900 });
-  await page.addInitScript({ path: SETTINGS_HOST_SCRIPT });
-  await page.addInitScript((s) => window.installZorvaSettingsHost(window, s), {
-    ...seed,
-    state: { initialTab: 'profile', ...seed.state },
+const openProfile = (seed: Seed = {}, host = '127.0.0.1') =>
+  openSettingsPage(h, {
+    seed,
+    tab: 'profile',
+    waitFor: '.profile-sticky-actions',
+    viewport: { width: 1200, height: 900 },
+    host,
   });
-  await page.goto(`${h.origin.replace('127.0.0.1', host)}/settings/index.html`);
-  await page.locator('.profile-sticky-actions').waitFor();
-  return page;
-}
 
 const requests = async (page: Page, action: string): Promise<Logged['payload'][]> =>
   (await page.evaluate(() => window.__zorvaSettingsHost.log))

@@ -1,22 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setupBrowser } from './support/harness';
-import { SETTINGS_HOST_SCRIPT, type Seed } from './support/settingsHost';
+import { openSettingsPage, type Seed } from './support/settingsHost';
 
 const h = setupBrowser();
 
-async function openRecording(seed: Seed = {}): Promise<Page> {
-  const page = await h.newPage();
-  await page.setViewportSize({ width: 1200, height: 800 });
-  await page.addInitScript({ path: SETTINGS_HOST_SCRIPT });
-  await page.addInitScript(
-    (s) => window.installZorvaSettingsHost(window, { ...s, state: { ...s.state, initialTab: 'recording' } }),
-    seed,
-  );
-  await page.goto(`${h.origin}/settings/index.html`);
-  await page.locator('.recording-settings-page').waitFor();
-  return page;
-}
+const openRecording = (seed: Seed = {}) =>
+  openSettingsPage(h, { seed, tab: 'recording', waitFor: '.recording-settings-page' });
 
 const requests = async (page: Page) =>
   (await page.evaluate(() => window.__zorvaSettingsHost.log))

@@ -1,7 +1,6 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setupBrowser } from './support/harness';
-import { SETTINGS_HOST_SCRIPT } from './support/settingsHost';
+import { openSettingsPage, settingsSent } from './support/settingsHost';
 
 const h = setupBrowser();
 
@@ -11,20 +10,7 @@ declare global {
   }
 }
 
-async function openVideo(): Promise<Page> {
-  const page = await h.newPage();
-  await page.setViewportSize({ width: 1200, height: 800 });
-  await page.addInitScript({ path: SETTINGS_HOST_SCRIPT });
-  await page.addInitScript(() => window.installZorvaSettingsHost(window, { state: { initialTab: 'video' } }));
-  await page.goto(`${h.origin}/settings/index.html`);
-  await page.locator('.settings-modal').waitFor();
-  return page;
-}
-
-const settingsSent = async (page: Page) =>
-  (await page.evaluate(() => window.__zorvaSettingsHost.log))
-    .filter((r) => r.action === 'settings')
-    .map((r) => r.payload);
+const openVideo = () => openSettingsPage(h, { tab: 'video' });
 
 describe('video and sounds section against the simulated host', () => {
   it('chooses screen quality by keyboard, keeping Escape inside the open list', async () => {

@@ -1,5 +1,7 @@
 // The simulated Android settings host as browser tests see it.
 import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import type { Harness } from './harness';
 
 export const SETTINGS_HOST_SCRIPT = resolve(import.meta.dirname, '../../dev-host/public/settings-host.js');
 
@@ -11,4 +13,44 @@ declare global {
     installZorvaSettingsHost: (win: Window, seed: Seed) => unknown;
     __zorvaSettingsHost: { log: Logged[]; behave: (action: string, behaviour: unknown) => void };
   }
+}
+
+export type OpenSettingsOptions = {
+  seed?: Seed;
+  /** Section the dialog opens with, unless the seed's own state names one. */
+  tab?: string;
+  /** Selector that shows the page is ready. */
+  waitFor?: string;
+  viewport?: { width: number; height: number };
+  /** Another name of the loopback host, for origin-bound features such as passkeys. */
+  host?: string;
+};
+
+// The built settings page with the simulated host injected before the page's own script.
+export async function openSettingsPage(
+  h: Harness,
+  {
+    seed = {},
+    tab,
+    waitFor = '.settings-modal',
+    viewport = { width: 1200, height: 800 },
+    host,
+  }: OpenSettingsOptions = {},
+): Promise<Page> {
+  const page = await h.newPage();
+  await page.setViewportSize(viewport);
+  await page.addInitScript({ path: SETTINGS_HOST_SCRIPT });
+  const full = tab ? { ...seed, state: { initialTab: tab, ...seed.state } } : seed;
+  await page.addInitScript((s) => window.installZorvaSettingsHost(window, s), full);
+  const origin = host ? h.origin.replace('127.0.0.1', host) : h.origin;
+  await page.goto(`${origin}/settings/index.html`);
+  await page.locator(waitFor).waitFor();
+  return page;
+}
+
+// Every "settings" patch the page sent, in order.
+export async function settingsSent(page: Page): Promise<Record<string, unknown>[]> {
+  return (await page.evaluate(() => window.__zorvaSettingsHost.log))
+    .filter((r) => r.action === 'settings')
+    .map((r) => r.payload);
 }
