@@ -53,6 +53,8 @@ export function pageConfig(page: Page) {
       assetsDir: '',
       modulePreload: false,
       cssCodeSplit: false,
+      // Each page is one script by design; the dictionaries alone are a few hundred kB.
+      chunkSizeWarningLimit: 1500,
       rollupOptions: {
         input: resolve(import.meta.dirname, 'src', page, 'index.html'),
         output: {
