@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { Switch } from './Switch';
 
 type Props = {
   label: string;
@@ -16,17 +17,7 @@ export function SettingSwitchRow({ label, description, checked, disabled = false
         <strong id={labelId}>{label}</strong>
         <small>{description}</small>
       </span>
-      <button
-        type="button"
-        role="switch"
-        aria-checked={checked}
-        aria-labelledby={labelId}
-        className={checked ? 'switch on' : 'switch'}
-        disabled={disabled}
-        onClick={() => onChange(!checked)}
-      >
-        <span className="switch-thumb" aria-hidden="true" />
-      </button>
+      <Switch checked={checked} labelledBy={labelId} disabled={disabled} onChange={onChange} />
     </div>
   );
 }

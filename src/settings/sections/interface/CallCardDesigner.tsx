@@ -3,6 +3,7 @@ import { useId } from 'react';
 import { translate } from '../../../i18n/translate';
 import { avatarInitial } from '../profile/profileDraft';
 import './interface.css';
+import { Switch } from '../../dialog/Switch';
 
 type Props = { name: string; avatar: string; glass: boolean; onGlass: (on: boolean) => void };
 
@@ -69,17 +70,7 @@ export function CallCardDesigner({ name, avatar, glass, onGlass }: Props) {
           </small>
         </span>
         <span className="call-card-toggle-label">{translate(glass ? 'С эффектом' : 'Без эффекта')}</span>
-        <button
-          type="button"
-          role="switch"
-          aria-checked={glass}
-          aria-labelledby={switchLabelId}
-          className={glass ? 'switch on' : 'switch'}
-          disabled={!hasAvatar}
-          onClick={() => onGlass(!glass)}
-        >
-          <span className="switch-thumb" aria-hidden="true" />
-        </button>
+        <Switch checked={glass} labelledBy={switchLabelId} disabled={!hasAvatar} onChange={onGlass} />
       </div>
     </section>
   );

@@ -1,6 +1,7 @@
 import { Volume2 } from 'lucide-react';
 import { useId } from 'react';
 import { translate } from '../../../i18n/translate';
+import { Switch } from '../../dialog/Switch';
 
 type Props = { label: string; checked: boolean; onChange: (on: boolean) => void; onPreview: () => void };
 
@@ -18,16 +19,7 @@ export function SoundSettingRow({ label, checked, onChange, onPreview }: Props) 
         <Volume2 aria-hidden="true" />
         {translate('Прослушать')}
       </button>
-      <button
-        type="button"
-        role="switch"
-        aria-checked={checked}
-        aria-labelledby={labelId}
-        className={checked ? 'switch on' : 'switch'}
-        onClick={() => onChange(!checked)}
-      >
-        <span className="switch-thumb" aria-hidden="true" />
-      </button>
+      <Switch checked={checked} labelledBy={labelId} onChange={onChange} />
     </li>
   );
 }
