@@ -106,6 +106,9 @@ const preview = (page: Page) =>
 describe('camera editor in the Android web view', () => {
   it('previews the fake camera as it is, then through the blur pipeline, and stops', async () => {
     const page = await openVideoSection();
+    // The worker starts under the page's own policy.
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(policy).toContain("worker-src 'self'");
     await recordWorkerReplies(page);
     await page.getByRole('button', { name: 'Проверить видео' }).click();
     await expect.poll(async () => (await preview(page)).width, { timeout: 15_000 }).toBeGreaterThan(0);
