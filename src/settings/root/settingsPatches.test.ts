@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defaultSettings } from '../settingsRecord';
+import { defaultSettings } from '../../shared/settingsRecord';
 import { applyPatch, patchState, replaceKeys, settlePatch, type PatchState } from './settingsPatches';
 
 type Step = ['apply', number, number] | ['accept' | 'refuse', number];

@@ -1,7 +1,7 @@
 // Optimistic settings changes: each patch shows at once and, when the host refuses it, only its
 // own keys fall back. A key falls back to the newest value of that key still standing (a later
 // change in flight or the last accepted one), so a late refusal never hides a value the host kept.
-import type { SettingsRecord } from '../settingsRecord';
+import type { SettingsRecord } from '../../shared/settingsRecord';
 
 export type SettingsPatch = Partial<SettingsRecord>;
 type Key = keyof SettingsRecord;
