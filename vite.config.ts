@@ -1,8 +1,9 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { apiBasesFromEnv } from './src/core/apiBases.ts';
 
 // Each page is built on its own so that its document carries exactly one script and one style
 // sheet, with relative addresses: the package must work from any origin and path.
@@ -30,12 +31,31 @@ function buildCommit(): string {
 
 const BUILD_COMMIT = buildCommit();
 
+// The settings page shows account pictures from the API's own origins, so its policy names the
+// origins of this build's bases in place of the placeholder.
+const API_ORIGINS_PLACEHOLDER = '%ZORVA_API_ORIGINS%';
+
+function apiOriginsInPolicy(): Plugin {
+  let origins = '';
+  return {
+    name: 'zorva-api-origins-in-policy',
+    configResolved(config) {
+      const bases = apiBasesFromEnv(config.env as Record<string, string | undefined>);
+      origins = [...new Set(bases.map((base) => new URL(base).origin))].join(' ');
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => html.replaceAll(API_ORIGINS_PLACEHOLDER, origins),
+    },
+  };
+}
+
 export function pageConfig(page: Page) {
   return defineConfig({
     root: resolve(import.meta.dirname, 'src', page),
     base: './',
     publicDir: resolve(import.meta.dirname, 'assets', page),
-    plugins: [react()],
+    plugins: [react(), apiOriginsInPolicy()],
     define: {
       __ZORVA_PAGE__: JSON.stringify(page),
       __ZORVA_VERSION__: JSON.stringify(PACKAGE_VERSION),

@@ -2,6 +2,7 @@
 import { uiLanguages } from '../src/i18n/language';
 import { translate } from '../src/i18n/translate';
 import { pageTables } from '../src/i18n/tables';
+import { printFigure } from './report';
 
 const TARGET_PER_SECOND = 2_000_000;
 
@@ -39,9 +40,14 @@ export function benchTranslate(): void {
     };
     run(); // warm-up
     const perSecond = run();
-    console.log(
-      `translate: ${Math.round(perSecond).toLocaleString('en')} lookups/s (target ${TARGET_PER_SECOND.toLocaleString('en')}) ${perSecond >= TARGET_PER_SECOND ? 'ok' : 'BELOW TARGET'} [${sink % 10}]`,
-    );
+    if (sink < 0) console.log(sink);
+    printFigure({
+      name: 'translate in Node, stand-in storage',
+      value: perSecond,
+      unit: 'lookups/s',
+      goal: 'min',
+      target: TARGET_PER_SECOND,
+    });
   } finally {
     globalThis.localStorage = previous;
   }

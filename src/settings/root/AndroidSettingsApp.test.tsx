@@ -98,6 +98,20 @@ describe('settings root', () => {
     expect(dialog.settings.vadThreshold).toBe(0.06);
   });
 
+  it.each([
+    ['kept, without a toast, when the host stored it', { noiseSuppression: false }, false, null],
+    ['put back, with the time-out toast, when it did not', {}, true, 'Запрос занял слишком много времени.'],
+  ])('ends a change whose answer was lost on what the host holds: %s', async (_n, stored, shown, toast) => {
+    const bridge = mount();
+    act(() => dialog.onSetting({ noiseSuppression: false }));
+    const timeout = new ApiError('REQUEST_TIMEOUT', 'Запрос занял слишком много времени.', 408);
+    await settle(bridge.of('settings')[0], 'reject', timeout);
+    await settle(bridge.of('bootstrap')[0], 'resolve', { ...bootstrap, settings: stored });
+    expect(dialog.settings.noiseSuppression).toBe(shown);
+    if (toast) expect(screen.getByRole('status')).toHaveTextContent(toast);
+    else expect(screen.queryByRole('status')).toBeNull();
+  });
+
   it.each<[string, (d: SettingsModalProps) => void, Record<string, unknown>]>([
     ['input', (d) => d.onInput('mic-2'), { inputDeviceId: 'mic-2' }],
     ['output', (d) => d.onOutput('spk-1'), { outputDeviceId: 'spk-1' }],

@@ -9,7 +9,15 @@ import { errorMessage } from '../errorMessage';
 import type { BootstrapRecord } from '../startup';
 import { TooltipLayer } from '../TooltipLayer';
 import { defaultSettings, type SettingsRecord } from '../../shared/settingsRecord';
-import { applyPatch, patchState, replaceKeys, settlePatch, type SettingsPatch } from './settingsPatches';
+import {
+  applyPatch,
+  isPatchLost,
+  patchState,
+  replaceKeys,
+  sendSettingsPatch,
+  settlePatch,
+  type SettingsPatch,
+} from './settingsPatches';
 import { UpdateStatusSchema, type UpdateStatus } from './updateStatus';
 
 export type SettingsRequester = {
@@ -54,13 +62,10 @@ export function AndroidSettingsApp({ initial, bridge }: Props) {
       patchSeq.current += 1;
       const seq = patchSeq.current;
       setPatches((state) => applyPatch(state, patch, seq));
-      send('settings', patch).then(
-        () => setPatches((state) => settlePatch(state, patch, seq, true)),
-        (error: unknown) => {
-          setPatches((state) => settlePatch(state, patch, seq, false));
-          setToast(errorMessage(error));
-        },
-      );
+      void sendSettingsPatch(send, patch).then((outcome) => {
+        setPatches((state) => settlePatch(state, patch, seq, outcome));
+        if (outcome.kind !== 'accepted' && isPatchLost(patch, outcome)) setToast(errorMessage(outcome.error));
+      });
     },
     [send],
   );
