@@ -4,7 +4,7 @@ import { translate } from '../../i18n/translate';
 import { SettingSwitchRow } from '../dialog/SettingSwitchRow';
 import { deviceOptions, SelectField } from '../dialog/SelectField';
 import { errorMessage } from '../errorMessage';
-import type { SettingsRecord } from '../settingsRecord';
+import type { SettingsRecord } from '../../shared/settingsRecord';
 import type { DeviceEntry } from '../startup';
 import type { BackgroundMode } from './backgroundDrawing';
 import { prepareBackgroundImage } from './backgroundImage';

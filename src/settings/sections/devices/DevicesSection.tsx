@@ -1,8 +1,8 @@
 import { translate } from '../../../i18n/translate';
 import type { DeviceLists, OnSetting } from '../../dialog/types';
-import type { SettingsRecord } from '../../settingsRecord';
-import { percent, settingNumber, settingText } from '../settingValues';
+import type { SettingsRecord } from '../../../shared/settingsRecord';
 import { deviceOptions, SelectField } from '../../dialog/SelectField';
+import { percent } from '../settingValues';
 import { SliderSetting } from '../SliderSetting';
 
 type Props = {
@@ -15,14 +15,14 @@ type Props = {
 };
 
 export function DevicesSection({ settings, devices, outputSupported, onInput, onOutput, onSetting }: Props) {
-  const volume = settingNumber(settings, 'outputVolume');
+  const volume = settings.outputVolume;
   return (
     <div className="settings-section device-section">
       <h3>{translate('Микрофон')}</h3>
       <SelectField
         className="device-field"
         label={translate('Устройство захвата звука')}
-        value={settingText(settings, 'inputDeviceId')}
+        value={settings.inputDeviceId}
         options={deviceOptions('Системное устройство по умолчанию', devices.inputs, 'Микрофон')}
         onChange={onInput}
       />
@@ -31,7 +31,7 @@ export function DevicesSection({ settings, devices, outputSupported, onInput, on
       <SelectField
         className="device-field"
         label={translate('Устройство воспроизведения')}
-        value={settingText(settings, 'outputDeviceId')}
+        value={settings.outputDeviceId}
         options={deviceOptions('Системное устройство по умолчанию', devices.outputs, 'Динамики')}
         disabled={!outputSupported}
         onChange={onOutput}
