@@ -8,9 +8,9 @@ declare const messageKeyBrand: unique symbol;
  */
 export type MessageKey = string & { readonly [messageKeyBrand]: true };
 
-/** Marks a Russian source text as a key that is translated where it is drawn. */
-export function msg(key: string): MessageKey {
-  return key as MessageKey;
+/** Marks a Russian source text as a key that is translated where it is drawn; keeps its literal type. */
+export function msg<const K extends string>(key: K): K & MessageKey {
+  return key as K & MessageKey;
 }
 
 /** A key with the values of its placeholders, translated once where it is drawn. */
