@@ -30,6 +30,7 @@ const PAGE = `<!doctype html><html><body style="margin:0;font:16px/20px sans-ser
     <button id="inside" style="width:50px;height:40px">In</button>
     <button id="spill" style="position:absolute;left:80px;width:50px;height:40px">Out</button>
   </div>
+  <div style="width:60px;height:20px;overflow:auto"><span style="white-space:nowrap">Scrolls, so reachable</span></div>
   <p hidden style="width:10px;overflow:hidden">Hidden text is never measured</p>
 </body></html>`;
 
@@ -51,7 +52,7 @@ describe('layout measurements', () => {
     const clipped = await clippedText(page);
     expect(clipped.some((o) => o.startsWith('p "A long clipped line" shows 50x20 of'))).toBe(true);
     expect(clipped.some((o) => o.startsWith('span "Cut by its parent box" text'))).toBe(true);
-    expect(clipped.join('\n')).not.toMatch(/Fits|Hidden/);
+    expect(clipped.join('\n')).not.toMatch(/Fits|Hidden|Scrolls/);
 
     expect(await overlappingBoxes(page, '.seat')).toEqual([
       'div.seat 50x50 at (0, 200) overlaps div.seat 50x50 at (40, 200)',

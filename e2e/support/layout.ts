@@ -41,7 +41,7 @@ export const outsideViewport = (
 
 /**
  * Text cut off: an element whose own overflow hides content wider or taller than its box, or text
- * whose glyphs reach outside the nearest ancestor that hides its overflow.
+ * reaching outside its nearest clipping ancestor when that one hides rather than scrolls.
  */
 export const clippedText = (t: LayoutTarget, o: LayoutOptions = {}) => probe(t, { check: 'clipped-text' }, o);
 
@@ -109,11 +109,28 @@ function measure(p: Probe & { scope: string | null; ignore: string | null; tol: 
     return true;
   };
   const all = (selector: string) => [...root.querySelectorAll(selector)].filter(shown);
+  // Scrolling boxes keep their content reachable; only hidden overflow cuts text off.
   const hides = (s: CSSStyleDeclaration) =>
-    [s.overflowX, s.overflowY].some((v) => v !== 'visible') || s.textOverflow === 'ellipsis';
+    [s.overflowX, s.overflowY].some((v) => v === 'hidden' || v === 'clip') || s.textOverflow === 'ellipsis';
   const overlap = (a: DOMRect, b: DOMRect) =>
     Math.min(a.right, b.right) - Math.max(a.left, b.left) > tol &&
     Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > tol;
+  // The part of `r` that the element's scrolling or clipping ancestors leave on screen.
+  const visiblePart = (el: Element, r: DOMRect): DOMRect | null => {
+    let { left, top, right, bottom } = r;
+    for (let a = el.parentElement; a && a !== document.documentElement; a = a.parentElement) {
+      const s = getComputedStyle(a);
+      if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+      const b = a.getBoundingClientRect();
+      left = Math.max(left, b.left);
+      top = Math.max(top, b.top);
+      right = Math.min(right, b.right);
+      bottom = Math.min(bottom, b.bottom);
+    }
+    return right - left > tol && bottom - top > tol
+      ? new DOMRect(left, top, right - left, bottom - top)
+      : null;
+  };
   const textRects = (el: Element) => {
     const rects: DOMRect[] = [];
     for (const node of el.childNodes) {
@@ -160,12 +177,13 @@ function measure(p: Probe & { scope: string | null; ignore: string | null; tol: 
           );
           continue;
         }
+        // Text inside a scrolling box can be scrolled to; only a box that hides overflow cuts it.
         let clip: Element | null = null;
         for (let a = el.parentElement; a && a !== document.documentElement; a = a.parentElement) {
-          if (hides(getComputedStyle(a))) {
-            clip = a;
-            break;
-          }
+          const as = getComputedStyle(a);
+          if (as.overflowX === 'visible' && as.overflowY === 'visible') continue;
+          if (hides(as)) clip = a;
+          break;
         }
         if (!clip) continue;
         const box = clip.getBoundingClientRect();
@@ -194,10 +212,12 @@ function measure(p: Probe & { scope: string | null; ignore: string | null; tol: 
       return found;
     }
     case 'overlapping-text': {
-      const runs = textElements().map((el) => ({ el, rects: textRects(el) }));
-      const controls = all(
-        'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"]',
-      ).map((el) => ({ el, rect: el.getBoundingClientRect() }));
+      const runs = textElements()
+        .map((el) => ({ el, rects: textRects(el).flatMap((r) => visiblePart(el, r) ?? []) }))
+        .filter((run) => run.rects.length > 0);
+      const controls = all('button, a[href], input:not([type="hidden"]), select, textarea, [role="button"]')
+        .map((el) => ({ el, rect: visiblePart(el, el.getBoundingClientRect()) }))
+        .flatMap(({ el, rect }) => (rect ? [{ el, rect }] : []));
       const found: string[] = [];
       runs.forEach((a, i) => {
         for (const b of runs.slice(i + 1)) {
