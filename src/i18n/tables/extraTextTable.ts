@@ -1,6 +1,7 @@
 import type { TranslationRow } from './types';
 
 export const extraTextRows: readonly TranslationRow[] = [
+  ['Пауза', 'Pause', '暂停', 'Кідірту', 'Паўза', 'პაუზა', 'Pausa'],
   ['Архив', 'Archive', '归档', 'Мұрағат', 'Архіў', 'არქივი', 'Archivo'],
   [
     '{count} друг',
