@@ -1,6 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { emitActivityPointer, postToHost } from './bridge';
 import { parseActivityPointer, parseHostSnapshot, type HostSnapshot } from './intake';
+import { keepEqualParts } from './keepEqualParts';
+import { TextLanguage } from './shared/textLanguage';
 import { TabletHost } from './TabletHost';
 import { UI_LANGUAGE_STORAGE_KEY } from '../i18n/language';
 
@@ -22,10 +24,14 @@ const callbacks = {
 
 export function startTabletPage(container: HTMLElement): TabletPageObject {
   const root = createRoot(container);
+  let shown: HostSnapshot | null = null;
   const page: TabletPageObject = {
     receive(json) {
-      const snapshot = parseHostSnapshot(json);
-      if (!snapshot) return;
+      const parsed = parseHostSnapshot(json);
+      if (!parsed) return;
+      // Parts equal to the last snapshot stay the same objects, so memoised views skip them.
+      const snapshot = keepEqualParts(shown, parsed);
+      shown = snapshot;
       storeLanguage(snapshot.language);
       setChangedAttribute(document.documentElement, 'lang', snapshot.language);
       setChangedAttribute(document.documentElement, 'data-ui-theme', snapshot.theme);
@@ -47,14 +53,16 @@ export function startTabletPage(container: HTMLElement): TabletPageObject {
 
 function renderHost(snapshot: HostSnapshot) {
   return (
-    <TabletHost
-      activity={snapshot.activity}
-      selfId={snapshot.selfId}
-      participants={snapshot.participants}
-      muted={snapshot.muted}
-      deafened={snapshot.deafened}
-      {...callbacks}
-    />
+    <TextLanguage value={snapshot.language}>
+      <TabletHost
+        activity={snapshot.activity}
+        selfId={snapshot.selfId}
+        participants={snapshot.participants}
+        muted={snapshot.muted}
+        deafened={snapshot.deafened}
+        {...callbacks}
+      />
+    </TextLanguage>
   );
 }
 
