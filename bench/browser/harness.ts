@@ -1,7 +1,8 @@
 // Chromium for the browser figures: the built pages behind the simulated host, a phone viewport and
 // a throttled CPU, with main-thread time read from the DevTools protocol.
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import type { Server } from 'node:http';
+import * as esbuild from 'esbuild';
 // @ts-expect-error plain JavaScript modules without declarations
 import { findChromium } from '../../scripts/chromium.mjs';
 // @ts-expect-error plain JavaScript modules without declarations
@@ -14,16 +15,26 @@ export type BenchPage = {
   busyMs: () => Promise<number>;
 };
 
+export type OpenOptions = {
+  /** 1 means unthrottled. */
+  cpuRate?: number;
+  /** Runs on the fresh context before the page opens: routes, init scripts. */
+  setup?: (context: BrowserContext) => Promise<void>;
+};
+
 export type BrowserBench = {
   origin: string;
-  /** A fresh page in its own context; `cpuRate` 1 means unthrottled. */
-  open: (path: string, options?: { cpuRate?: number }) => Promise<BenchPage>;
+  /** A fresh page in its own context. */
+  open: (path: string, options?: OpenOptions) => Promise<BenchPage>;
+  /** Bundles `entry` and runs it in an empty page of the origin; resolves to its `window.__benchResult`. */
+  runScript: (entry: string, options?: OpenOptions) => Promise<unknown>;
   close: () => Promise<void>;
 };
 
 /** A mid-range phone: what the tablet's web view gets inside a call screen. */
 export const PHONE = { width: 393, height: 851, deviceScaleFactor: 2.75, isMobile: true, hasTouch: true };
 export const PHONE_CPU_RATE = 4;
+const BLANK_PATH = '/bench-blank.html';
 
 export async function startBrowserBench(): Promise<BrowserBench> {
   const executablePath = findChromium();
@@ -43,20 +54,48 @@ export async function startBrowserBench(): Promise<BrowserBench> {
       '--disable-backgrounding-occluded-windows',
     ],
   });
+  const open: BrowserBench['open'] = async (path, options = {}) => {
+    const context = await browser.newContext({ viewport: PHONE, ...phoneContext() });
+    // An empty document of the origin, for bundled scripts that need its storage.
+    await context.route(origin + BLANK_PATH, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bench</title>' }),
+    );
+    await options.setup?.(context);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuRate ?? PHONE_CPU_RATE });
+    await page.goto(origin + path);
+    const busyMs = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+    };
+    return { page, cdp, busyMs };
+  };
   return {
     origin,
-    async open(path, options = {}) {
-      const context = await browser.newContext({ viewport: PHONE, ...phoneContext() });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Performance.enable');
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuRate ?? PHONE_CPU_RATE });
-      await page.goto(origin + path);
-      const busyMs = async () => {
-        const { metrics } = await cdp.send('Performance.getMetrics');
-        return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
-      };
-      return { page, cdp, busyMs };
+    open,
+    async runScript(entry, options) {
+      const target = await open(BLANK_PATH, options);
+      try {
+        const built = await esbuild.build({
+          entryPoints: [entry],
+          bundle: true,
+          write: false,
+          format: 'iife',
+        });
+        await target.page.addScriptTag({ content: built.outputFiles[0]!.text });
+        const result = await target.page.waitForFunction(
+          () => (window as { __benchResult?: unknown }).__benchResult,
+          null,
+          {
+            timeout: 120_000,
+          },
+        );
+        return await result.jsonValue();
+      } finally {
+        await target.page.context().close();
+      }
     },
     async close() {
       await browser.close();

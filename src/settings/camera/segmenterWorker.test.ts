@@ -1,13 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  heuristicMasks,
-  standInPortraitRuntime,
-  type ConfidenceMask,
-  type PortraitRuntime,
-  type PortraitSegmentation,
-} from './portraitRuntime';
+import type { ConfidenceMask, PortraitRuntime, PortraitSegmentation } from './portraitRuntime';
 import type { SegmenterReply } from './segmenterProtocol';
 import { cameraSegmenterWorker, combinePersonMask, segmenterInputSize } from './segmenterWorker';
+import { heuristicMasks, standInPortraitRuntime } from './testing/standInPortraitRuntime';
 
 const ROOT = 'https://app.example/settings/models/portrait';
 
@@ -22,13 +17,18 @@ function sixMasks(width: number, height: number, person = 0.25): ConfidenceMask[
   );
 }
 
-function setup(options: { gpuFails?: boolean; result?: PortraitSegmentation; noContext?: boolean } = {}) {
+function setup(
+  options: { gpuFails?: boolean; result?: PortraitSegmentation | null; noContext?: boolean } = {},
+) {
   const posted: { message: SegmenterReply; transfer?: Transferable[] }[] = [];
   const drawn: string[] = [];
   const segmented: { size: string; timestamp: number }[] = [];
   const created: { delegate?: string; canvas?: unknown; modelAssetPath: string }[] = [];
   const runtime: PortraitRuntime = {
-    loadFiles: vi.fn(async (root: string) => ({ root, loaderUrl: '', binaryUrl: '' })),
+    loadFiles: vi.fn(async (root: string) => ({
+      wasmLoaderPath: `${root}/loader.js`,
+      wasmBinaryPath: `${root}/module.wasm`,
+    })),
     createSegmenter: vi.fn(async (_files, segmenterOptions) => {
       created.push(segmenterOptions);
       if (segmenterOptions.delegate === 'GPU' && options.gpuFails) throw new Error('no GPU');
@@ -39,7 +39,8 @@ function setup(options: { gpuFails?: boolean; result?: PortraitSegmentation; noC
           callback: (r: PortraitSegmentation) => void,
         ) => {
           segmented.push({ size: `${input.width}x${input.height}`, timestamp });
-          callback(options.result ?? { confidenceMasks: sixMasks(2, 1) });
+          // null: the runtime drops the frame without calling back.
+          if (options.result !== null) callback(options.result ?? { confidenceMasks: sixMasks(2, 1) });
         },
         close: () => {},
       };
@@ -158,7 +159,7 @@ describe('segmentation worker: frames', () => {
     expect(reply?.transfer).toEqual([alpha.buffer]);
   });
 
-  it.each([[{}], [{ confidenceMasks: [] }]])(
+  it.each([[{}], [{ confidenceMasks: [] }], [null]])(
     'answers %o from the runtime with "Portrait mask is missing"',
     async (result) => {
       const w = setup({ result });
@@ -254,27 +255,37 @@ describe('stand-in segmenter', () => {
     expect(at(2, 2)).toBeLessThan(30);
     expect(at(60, 30)).toBeLessThan(30);
     for (let i = 0; i < width * height; i += 97) {
-      const sum = masks.reduce((s, m) => s + (m.values[i] ?? 0), 0);
+      const sum = masks.reduce((s: number, m: ConfidenceMask) => s + (m.values[i] ?? 0), 0);
       expect(sum).toBeCloseTo(1, 5);
     }
   });
 
-  it('refuses frames out of time order, as the video running mode does', async () => {
-    const files = await standInPortraitRuntime.loadFiles(ROOT);
-    const segmenter = await standInPortraitRuntime.createSegmenter(files, {
-      modelAssetPath: `${ROOT}/selfie_multiclass.tflite`,
-      runningMode: 'VIDEO',
-      outputConfidenceMasks: true,
-      outputCategoryMask: false,
+  it('drives the worker: a frame out of time order answers "error", the next one its mask', async () => {
+    const posted: SegmenterReply[] = [];
+    const handle = cameraSegmenterWorker({
+      runtime: standInPortraitRuntime,
+      post: (message) => posted.push(message),
+      createCanvas: (width, height) =>
+        ({
+          width,
+          height,
+          getContext: () => ({
+            drawImage: () => {},
+            getImageData: (_x: number, _y: number, w: number, h: number) => ({
+              data: new Uint8ClampedArray(w * h * 4),
+            }),
+          }),
+        }) as unknown as OffscreenCanvas,
     });
-    const input = {
-      width: 2,
-      height: 1,
-      getContext: () => ({ getImageData: () => ({ data: new Uint8ClampedArray(8) }) }),
-    } as unknown as OffscreenCanvas;
-    const callback = vi.fn();
-    segmenter.segmentForVideo(input, 10, callback);
-    expect(() => segmenter.segmentForVideo(input, 10, callback)).toThrow('Timestamps must increase');
-    expect(callback).toHaveBeenCalledTimes(1);
+    const send = (data: unknown) => handle(new MessageEvent('message', { data }));
+    const frame = () => ({ width: 4, height: 2, close: vi.fn() }) as unknown as ImageBitmap;
+    await send({ type: 'init', assetRoot: ROOT });
+    for (const timestamp of [10, 10, 20]) await send({ type: 'frame', frame: frame(), timestamp });
+    expect(posted.map((m) => (m.type === 'mask' ? `mask ${m.width}x${m.height}` : m))).toEqual([
+      { type: 'ready' },
+      'mask 4x2',
+      { type: 'error', message: 'Error: Timestamps must increase' },
+      'mask 4x2',
+    ]);
   });
 });

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../core/apiError';
+import { parseSettingsRecord } from '../../shared/settingsRecord';
 import type { SettingsModalProps } from '../dialog/types';
 import { AndroidSettingsApp, type RootBootstrap } from './AndroidSettingsApp';
 
@@ -41,7 +42,11 @@ const bootstrap: RootBootstrap = {
     bio: '',
     email: 'a@x.io',
   },
-  settings: { displayName: 'Старое имя', avatarDataUrl: 'data:image/png;base64,AA', vadThreshold: 0.05 },
+  settings: parseSettingsRecord({
+    displayName: 'Старое имя',
+    avatarDataUrl: 'data:image/png;base64,AA',
+    vadThreshold: 0.05,
+  }),
   devices: { inputs: [], outputs: [], cameras: [] },
   version: '1.2.3',
 };

@@ -8,7 +8,7 @@ import { SettingSwitchRow } from '../dialog/SettingSwitchRow';
 import { errorMessage } from '../errorMessage';
 import type { BootstrapRecord } from '../startup';
 import { TooltipLayer } from '../TooltipLayer';
-import { defaultSettings, SETTINGS_KEYS, type SettingsRecord } from '../settingsRecord';
+import { defaultSettings, type SettingsRecord } from '../../shared/settingsRecord';
 import {
   applyPatch,
   isPatchLost,
@@ -37,7 +37,7 @@ const ProfileSaveResultSchema = z.object({ user: UserRecordSchema });
 
 export function AndroidSettingsApp({ initial, bridge }: Props) {
   const [user, setUser] = useState<UserRecord>(initial.user);
-  const [patches, setPatches] = useState(() => patchState(initialSettings(initial)));
+  const [patches, setPatches] = useState(() => patchState(withAccount(initial.settings, initial.user)));
   const patchSeq = useRef(0);
   const [updateStatus, setUpdateStatus] = useState<UpdateStatus>({ kind: 'idle' });
   const [toast, setToast] = useState('');
@@ -235,15 +235,6 @@ export function AndroidSettingsApp({ initial, bridge }: Props) {
       <TooltipLayer />
     </>
   );
-}
-
-function initialSettings(initial: RootBootstrap): SettingsRecord {
-  const settings = defaultSettings();
-  const stored = initial.settings;
-  for (const key of SETTINGS_KEYS) {
-    if (Object.hasOwn(stored, key)) (settings as Record<string, unknown>)[key] = stored[key];
-  }
-  return withAccount(settings, initial.user);
 }
 
 function resetSettings(user: UserRecord): SettingsRecord {

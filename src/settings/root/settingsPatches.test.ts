@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createNativeSettingsBridge } from '../bridge';
-import { defaultSettings } from '../settingsRecord';
+import { defaultSettings } from '../../shared/settingsRecord';
 import {
   applyPatch,
   isPatchLost,

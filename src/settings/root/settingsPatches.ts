@@ -3,7 +3,7 @@
 // change in flight or the last accepted one), so a late refusal never hides a value the host kept.
 import { ApiError } from '../../core/apiError';
 import { isRecord } from '../../core/schemaHelpers';
-import { defaultSettings, type SettingsRecord } from '../settingsRecord';
+import { defaultSettings, type SettingsRecord } from '../../shared/settingsRecord';
 
 export type SettingsPatch = Partial<SettingsRecord>;
 type Key = keyof SettingsRecord;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { defaultSettings, type SettingsRecord } from '../../settingsRecord';
+import { defaultSettings, type SettingsRecord } from '../../../shared/settingsRecord';
 import { AudioSection } from './AudioSection';
 import { pushToTalkKeyLabel } from './pushToTalkKeyLabel';
 
@@ -175,7 +175,9 @@ describe('AudioSection microphone test', () => {
     const { container } = renderAudio({ recordingUrl: url, testError: error });
     const box = container.querySelector('.recording-result');
     expect(box !== null).toBe(player || shown);
-    expect(container.querySelector('audio[controls]')?.getAttribute('src') ?? null).toBe(player ? url : null);
+    expect(container.querySelector('.recording-result audio')?.getAttribute('src') ?? null).toBe(
+      player ? url : null,
+    );
     expect(container.querySelector('.inline-error')?.textContent ?? null).toBe(shown ? error : null);
   });
 });

@@ -2,7 +2,7 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultSettings, type SettingsRecord } from '../../settingsRecord';
+import { defaultSettings, type SettingsRecord } from '../../../shared/settingsRecord';
 import { VideoAndSoundsSection } from './VideoAndSoundsSection';
 
 const sounds = vi.hoisted(() => ({
@@ -176,9 +176,12 @@ describe('VideoAndSoundsSection event sounds', () => {
     expect(toggle).toHaveAttribute('aria-checked', 'false');
     await userEvent.click(toggle);
     await userEvent.click(screen.getByRole('switch', { name: 'Входящий звонок' }));
+    // The row's label flips its switch too; the preview button beside it does not.
+    await userEvent.click(screen.getByText('Уведомление о сообщении'));
     expect(onVideoSetting.mock.calls).toEqual([
       [{ recordingStartSound: true }],
       [{ incomingCallSound: false }],
+      [{ messageNotificationSound: false }],
     ]);
     expect(toggle).toHaveClass('switch', 'on');
   });
