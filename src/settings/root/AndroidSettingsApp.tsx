@@ -19,6 +19,7 @@ import {
   type SettingsPatch,
 } from './settingsPatches';
 import { UpdateStatusSchema, type UpdateStatus } from './updateStatus';
+import { msg } from '../../i18n/message';
 
 export type SettingsRequester = {
   request: (action: string, payload?: Record<string, unknown>) => Promise<unknown>;
@@ -31,8 +32,8 @@ type Props = { initial: RootBootstrap; bridge: SettingsRequester };
 
 const LEVEL_POLL_MS = 400;
 const READY_MIN_HEIGHT_PX = 100;
-const UPDATE_CHECK_FAILED = 'Не удалось проверить обновления';
-const SETTINGS_SAVE_FAILED = 'Не удалось сохранить настройки';
+const UPDATE_CHECK_FAILED = msg('Не удалось проверить обновления');
+const SETTINGS_SAVE_FAILED = msg('Не удалось сохранить настройки');
 const ProfileSaveResultSchema = z.object({ user: UserRecordSchema });
 
 export function AndroidSettingsApp({ initial, bridge }: Props) {
