@@ -15,9 +15,8 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  // Imports point one way: core <- i18n <- settings, tablet. The pages never import each other,
-  // except that the tablet may read the pure settings-record module and carries the account-media
-  // cache.
+  // Imports point one way: core <- i18n <- shared <- settings, tablet. The pages never import each
+  // other; what both need lives in shared.
   {
     files: ['src/core/**/*.{ts,tsx}'],
     rules: {
@@ -26,7 +25,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              regex: '^(\\.\\./)+(i18n|settings|tablet)(/|$)',
+              regex: '^(\\.\\./)+(i18n|shared|settings|tablet)(/|$)',
               message: 'core imports nothing above it',
             },
           ],
@@ -39,7 +38,27 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ regex: '^(\\.\\./)+(settings|tablet)(/|$)', message: 'i18n imports only core' }] },
+        {
+          patterns: [
+            { regex: '^(\\.\\./)+(shared|settings|tablet)(/|$)', message: 'i18n imports only core' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/shared/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+(settings|tablet)(/|$)',
+              message: 'shared code serves both pages and imports neither',
+            },
+          ],
+        },
       ],
     },
   },
@@ -64,9 +83,8 @@ export default tseslint.config(
         {
           patterns: [
             {
-              regex: '^(\\.\\./)+settings/(?!settingsRecord$|caches/accountMediaCache$)',
-              message:
-                'the tablet reads only the settings-record module and the account-media cache of the settings page',
+              regex: '^(\\.\\./)+settings(/|$)',
+              message: 'the tablet does not import the settings page',
             },
           ],
         },

@@ -1,8 +1,10 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { apiBasesFromEnv } from './src/core/apiBases.ts';
+import { PORTRAIT_ASSET_FOLDER, PORTRAIT_RUNTIME_FILES } from './src/settings/camera/segmenterProtocol.ts';
 
 // Each page is built on its own so that its document carries exactly one script and one style
 // sheet, with relative addresses: the package must work from any origin and path.
@@ -30,12 +32,53 @@ function buildCommit(): string {
 
 const BUILD_COMMIT = buildCommit();
 
+// The segmentation runtime's compiled modules come from the installed package, never from a
+// remote origin; the camera worker loads them from the settings page's portrait folder.
+function portraitRuntimeFiles(): Plugin {
+  const from = resolve(import.meta.dirname, 'node_modules', '@mediapipe', 'tasks-vision', 'wasm');
+  return {
+    name: 'zorva-portrait-runtime',
+    apply: 'build',
+    generateBundle() {
+      for (const name of PORTRAIT_RUNTIME_FILES) {
+        this.emitFile({
+          type: 'asset',
+          fileName: `${PORTRAIT_ASSET_FOLDER}${name}`,
+          source: readFileSync(resolve(from, name)),
+        });
+      }
+    },
+  };
+}
+
+// The settings page shows account pictures from the API's own origins, so its policy names the
+// origins of this build's bases in place of the placeholder.
+const API_ORIGINS_PLACEHOLDER = '%ZORVA_API_ORIGINS%';
+
+function apiOriginsInPolicy(): Plugin {
+  let origins = '';
+  return {
+    name: 'zorva-api-origins-in-policy',
+    configResolved(config) {
+      const bases = apiBasesFromEnv(config.env as Record<string, string | undefined>);
+      origins = [...new Set(bases.map((base) => new URL(base).origin))].join(' ');
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => html.replaceAll(API_ORIGINS_PLACEHOLDER, origins),
+    },
+  };
+}
+
 export function pageConfig(page: Page) {
   return defineConfig({
     root: resolve(import.meta.dirname, 'src', page),
     base: './',
     publicDir: resolve(import.meta.dirname, 'assets', page),
-    plugins: [react()],
+    plugins:
+      page === 'settings'
+        ? [react(), apiOriginsInPolicy(), portraitRuntimeFiles()]
+        : [react(), apiOriginsInPolicy()],
     define: {
       __ZORVA_PAGE__: JSON.stringify(page),
       __ZORVA_VERSION__: JSON.stringify(PACKAGE_VERSION),

@@ -1,3 +1,4 @@
+import { printFigure } from './report';
 import { simulateDiceRoll, type ThrowMotion } from '../src/tablet/monopoly/dice';
 
 // One whole roll is computed when a throw starts; the longest roll time gives the most frames.
@@ -20,7 +21,13 @@ export function diceBench(): void {
     const start = performance.now();
     for (let i = 0; i < runs; i += 1) sink += simulateDiceRoll([(i % 6) + 1, (i % 5) + 1], i, m, ms).length;
     const perRoll = (performance.now() - start) / runs;
-    console.log(`dice roll ${label}: ${(perRoll * 1000).toFixed(1)} µs per roll (target under 1000 µs)`);
+    printFigure({
+      name: `dice roll ${label}`,
+      value: perRoll * 1000,
+      unit: 'µs per roll',
+      goal: 'max',
+      target: 1000,
+    });
   }
   if (sink === 0) console.log('unreachable');
 }

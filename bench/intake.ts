@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { parseHostSnapshot } from '../src/tablet/intake';
+import { printFigure } from './report';
 
 const id = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 
@@ -13,7 +14,8 @@ function avatar(seed: number): string {
   return head + body;
 }
 
-function pokerSnapshot() {
+/** Eight seats, twelve participants with data-URL avatars, a long log: the heaviest usual snapshot. */
+export function pokerSnapshot() {
   const poker = JSON.parse(readFileSync('fixtures/tablet/poker-playing.json', 'utf8'));
   const participants = Array.from({ length: 12 }, (_, i) => ({
     id: id(i + 1),
@@ -83,11 +85,14 @@ export function intakeBench(): void {
     if (!parseHostSnapshot(text)) throw new Error(`bench input rejected: ${name}`);
     const json = timePerCall(() => JSON.parse(text));
     const intake = timePerCall(() => parseHostSnapshot(text));
-    console.log(
-      `intake  ${name.padEnd(38)} ${String(text.length).padStart(8)} chars  ` +
-        `JSON.parse ${(json * 1000).toFixed(1)} µs  parseHostSnapshot ${(intake * 1000).toFixed(1)} µs  ` +
-        `ratio ${(intake / json).toFixed(2)}x (target ≤ 2x)`,
-    );
+    printFigure({
+      name: `intake ${name}, parseHostSnapshot against JSON.parse`,
+      value: intake / json,
+      unit: 'x',
+      goal: 'max',
+      target: 2,
+      note: `${text.length} chars, JSON.parse ${(json * 1000).toFixed(1)} µs, parse ${(intake * 1000).toFixed(1)} µs`,
+    });
   }
   for (const page of ['tablet', 'settings']) {
     const script = readFileSync(`dist/${page}/index.js`);

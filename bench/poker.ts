@@ -1,6 +1,7 @@
 // 7-card evaluations per second of bestHand against pokersolver on the same hands.
 import pokersolver from 'pokersolver';
 import { bestHand } from '../src/tablet/poker/hands';
+import { printFigure } from './report';
 
 const { Hand } = pokersolver;
 
@@ -43,11 +44,19 @@ export function pokerBench(): void {
   rate(hands, bestHand, 300);
   const ours = rate(hands, bestHand, 1500);
   const theirs = rate(hands.slice(0, 2_000), (cards) => Hand.solve(cards), 1500);
-  const fmt = (n: number) => Math.round(n).toLocaleString('en-US');
-  console.log(`poker bestHand, 7 cards: ${fmt(ours)} evaluations/s`);
-  console.log(`poker pokersolver, 7 cards: ${fmt(theirs)} evaluations/s`);
-  const isMet = ours >= 5_000_000 && ours >= 20 * theirs;
-  console.log(
-    `poker ratio: ${(ours / theirs).toFixed(1)}x (target 20x and 5,000,000/s: ${isMet ? 'met' : 'missed'})`,
-  );
+  printFigure({ name: 'poker pokersolver, 7 cards', value: theirs, unit: 'evaluations/s', goal: 'min' });
+  printFigure({
+    name: 'poker bestHand, 7 cards',
+    value: ours,
+    unit: 'evaluations/s',
+    goal: 'min',
+    target: 5_000_000,
+  });
+  printFigure({
+    name: 'poker bestHand against pokersolver',
+    value: ours / theirs,
+    unit: 'x',
+    goal: 'min',
+    target: 20,
+  });
 }

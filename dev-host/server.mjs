@@ -8,7 +8,7 @@
 //   /fixtures/…              the snapshot fixtures
 import { createServer } from 'node:http';
 import { readFile, readdir } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -75,7 +75,16 @@ async function stripTypes(file, body) {
   return Buffer.from(outputText);
 }
 
-export function createDevServer() {
+// A worker loaded from a URL runs under the policy of its own response, not the page's: the
+// segmentation worker may load and compile the runtime from its own origin, nothing else.
+const WORKER_POLICY = {
+  'camera-segmenter.worker.js':
+    "default-src 'none'; script-src 'self' 'wasm-unsafe-eval'; connect-src 'self'",
+};
+
+/** `mounts` ([prefix, folder] pairs) are matched before the built-in ones. */
+export function createDevServer({ mounts = [] } = {}) {
+  const allMounts = [...mounts, ...MOUNTS];
   return createServer(async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', 'http://localhost');
@@ -88,7 +97,7 @@ export function createDevServer() {
         res.writeHead(200, { 'content-type': TYPES['.json'] });
         return res.end(JSON.stringify(await fixtureIndex()));
       }
-      const mount = MOUNTS.find(([prefix]) => path.startsWith(prefix));
+      const mount = allMounts.find(([prefix]) => path.startsWith(prefix));
       if (!mount) throw Object.assign(new Error('not found'), { code: 'ENOENT' });
       if (path.endsWith('/')) path += 'index.html';
       const file = resolveInside(mount[1], path.slice(mount[0].length));
@@ -104,6 +113,8 @@ export function createDevServer() {
         'cache-control': 'no-store',
         'accept-ranges': 'bytes',
       };
+      const policy = WORKER_POLICY[basename(file)];
+      if (policy) headers['content-security-policy'] = policy;
       // Media elements seek (a roll sound joined late) only when the server answers byte ranges.
       const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
       if (range && (range[1] || range[2])) {

@@ -10,6 +10,8 @@ const FAILURE = 'Не удалось открыть настройки. Верн
 declare global {
   interface Window {
     __clicks: string[];
+    __violations: string[];
+    __ranInline?: boolean;
   }
 }
 
@@ -128,6 +130,35 @@ describe('settings start-up against the simulated host', () => {
       return window.__clicks;
     });
     expect(clicked).toEqual(['qr', 'profile', 'reset', 'section', 'sidebar', 'key:Escape']);
+  });
+
+  it('runs under its content security policy, which refuses inline scripts and foreign pictures', async () => {
+    const page = await h.newPage();
+    await page.addInitScript(() => {
+      window.__violations = [];
+      document.addEventListener('securitypolicyviolation', (e) =>
+        window.__violations.push(`${e.effectiveDirective} ${e.blockedURI}`),
+      );
+    });
+    await page.addInitScript({ path: HOST_SCRIPT });
+    await page.addInitScript(() => window.installZorvaSettingsHost(window, {}));
+    await page.goto(`${h.origin}/settings/index.html`);
+    await page.locator('.settings-modal').waitFor();
+    await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.__ranInline = true';
+      document.body.append(script);
+      for (const src of ['https://elsewhere.example/a.png', 'https://primary.zorva.example/api/v1/a.png']) {
+        const image = document.createElement('img');
+        image.src = src;
+        document.body.append(image);
+      }
+    });
+    await expect.poll(() => page.evaluate(() => window.__violations.length)).toBe(2);
+    expect(await page.evaluate(() => [window.__ranInline, window.__violations])).toEqual([
+      undefined,
+      ['script-src-elem inline', 'img-src https://elsewhere.example/a.png'],
+    ]);
   });
 
   it.each<[string, Seed | null]>([

@@ -6,7 +6,7 @@ import { installPropertyReactions } from './propertyReactions.js';
 import * as fleetRules from '/host/rules/fleet/rules.ts';
 import * as propertyRules from '/host/rules/monopoly/rules.ts';
 import { installPokerReactions, pokerTimerStep } from './pokerReactions.js';
-import { actionReactions, echoPointer, react } from './tabletHost.js';
+import { actionReactions, echoPointer, react, shiftFixtureTimes } from './tabletHost.js';
 import { remoteDiceRecords, remoteDiceTurn } from './remoteDice.js';
 
 installChessReactions(actionReactions, Chess);
@@ -96,7 +96,7 @@ async function loadFixtures() {
     button.type = 'button';
     button.textContent = file.replace(/\.json$/, '');
     button.addEventListener('click', async () => {
-      push(await (await fetch(`/fixtures/tablet/${file}`)).json());
+      push(shiftFixtureTimes(await (await fetch(`/fixtures/tablet/${file}`)).json(), Date.now()));
     });
     box.append(button);
   }

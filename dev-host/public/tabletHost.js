@@ -152,6 +152,41 @@ export function parseMessage(text) {
   }
 }
 
+// Fixtures are written as if seen at this moment (2027-01-01T00:00:00Z).
+export const FIXTURE_EPOCH = 1798761600000;
+// Epoch times that lie ahead of the moment a snapshot stands for.
+const DEADLINE_KEY = /(Until|until|Deadline|[eE]ndsAt|nextHandAt)$/;
+const isEpoch = (value) => typeof value === 'number' && value >= 1e12;
+
+/**
+ * The fixture with every epoch time moved so that it stands for `now`, so clocks and timers run
+ * as in a live game. A fixture whose activity holds a past moment later than the fixture epoch
+ * (a finished hand, say) stands for that moment instead.
+ */
+export function shiftFixtureTimes(snapshot, now) {
+  let stands = FIXTURE_EPOCH;
+  visit(snapshot.activity, (key, value) => {
+    if (!DEADLINE_KEY.test(key)) stands = Math.max(stands, value);
+  });
+  const shift = now - stands;
+  const moved = (value) => {
+    if (Array.isArray(value)) return value.map(moved);
+    if (!value || typeof value !== 'object') return value;
+    return Object.fromEntries(
+      Object.entries(value).map(([key, v]) => [key, isEpoch(v) ? v + shift : moved(v)]),
+    );
+  };
+  return moved(snapshot);
+}
+
+function visit(value, see) {
+  if (!value || typeof value !== 'object') return;
+  for (const [key, v] of Object.entries(value)) {
+    if (isEpoch(v)) see(key, v);
+    else visit(v, see);
+  }
+}
+
 /** The next snapshot after a posted message, with the revision raised; null when nothing changes. */
 export function react(snapshot, text) {
   const message = parseMessage(text);

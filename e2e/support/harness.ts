@@ -9,13 +9,19 @@ import { createDevServer, listen } from '../../dev-host/server.mjs';
 
 export type Harness = { origin: string; browser: Browser; newPage: () => Promise<Page> };
 
-/** `args` are added to the default Chromium flags, for tests that need more (a fake camera). */
-export function setupBrowser(options: { args?: readonly string[] } = {}): Harness {
+export type BrowserOptions = {
+  /** Added to the default Chromium flags, for tests that need more (a fake camera). */
+  args?: readonly string[];
+  /** [URL prefix, folder] pairs the dev host serves before its own. */
+  mounts?: readonly (readonly [string, string])[];
+};
+
+export function setupBrowser(options: BrowserOptions = {}): Harness {
   const harness = {} as Harness;
   let server: Server;
   const contexts: BrowserContext[] = [];
   beforeAll(async () => {
-    server = createDevServer();
+    server = createDevServer({ mounts: options.mounts ?? [] });
     harness.origin = await listen(server);
     const executablePath = findChromium();
     if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');

@@ -24,6 +24,8 @@ export type OpenSettingsOptions = {
   viewport?: { width: number; height: number };
   /** Another name of the loopback host, for origin-bound features such as passkeys. */
   host?: string;
+  /** Where the page is served, for a test that serves it beside other files. */
+  path?: string;
 };
 
 // The built settings page with the simulated host injected before the page's own script.
@@ -35,6 +37,7 @@ export async function openSettingsPage(
     waitFor = '.settings-modal',
     viewport = { width: 1200, height: 800 },
     host,
+    path = '/settings/index.html',
   }: OpenSettingsOptions = {},
 ): Promise<Page> {
   const page = await h.newPage();
@@ -43,7 +46,7 @@ export async function openSettingsPage(
   const full = tab ? { ...seed, state: { initialTab: tab, ...seed.state } } : seed;
   await page.addInitScript((s) => window.installZorvaSettingsHost(window, s), full);
   const origin = host ? h.origin.replace('127.0.0.1', host) : h.origin;
-  await page.goto(`${origin}/settings/index.html`);
+  await page.goto(`${origin}${path}`);
   await page.locator(waitFor).waitFor();
   return page;
 }

@@ -268,7 +268,7 @@ export class ApiClient {
   }
 
   deletePasskey(id: string): Promise<unknown> {
-    return this.request(`/v1/me/passkeys/${encodeURIComponent(id)}`, { method: 'DELETE' });
+    return this.request(`/v1/me/passkeys/${segment(id)}`, { method: 'DELETE' });
   }
 
   async startPasskeyRegistration(password: string): Promise<PasskeyRegistrationStart> {
@@ -330,7 +330,7 @@ export class ApiClient {
   // Chats and messages.
 
   updateGroupTitle(chatId: string, title: string): Promise<unknown> {
-    return this.request(`/v1/chats/${chatId}`, { method: 'PATCH', body: JSON.stringify({ title }) });
+    return this.request(`/v1/chats/${segment(chatId)}`, { method: 'PATCH', body: JSON.stringify({ title }) });
   }
 
   async updateGroupAvatar(
@@ -340,7 +340,7 @@ export class ApiClient {
     positionY: number,
     scale: number,
   ): Promise<unknown> {
-    const path = `/v1/chats/${chatId}/avatar`;
+    const path = `/v1/chats/${segment(chatId)}/avatar`;
     if (!dataUrl)
       return this.request(path, { method: 'PATCH', body: JSON.stringify({ positionX, positionY, scale }) });
     const form = imagePart('avatar', dataUrl, 'group-avatar');
@@ -361,7 +361,7 @@ export class ApiClient {
   ): Promise<unknown> {
     const form = imagePart('image', dataUrl, 'chat-image');
     if (thumbnailDataUrl) imagePart('thumbnail', thumbnailDataUrl, 'chat-thumbnail', form);
-    const path = `/v1/chats/${chatId}/images${messageQuery(caption, replyToMessageId)}`;
+    const path = `/v1/chats/${segment(chatId)}/images${messageQuery(caption, replyToMessageId)}`;
     return this.request(path, postForm(form));
   }
 
@@ -373,13 +373,15 @@ export class ApiClient {
   ): Promise<unknown> {
     const form = new FormData();
     form.append('file', file, file.name);
-    const path = `/v1/chats/${chatId}/files${messageQuery(caption, replyToMessageId)}`;
+    const path = `/v1/chats/${segment(chatId)}/files${messageQuery(caption, replyToMessageId)}`;
     return this.request(path, postForm(form));
   }
 
   async chatImageBlob(messageId: string, variant: ImageVariant = 'full'): Promise<Blob> {
     const query = variant === 'thumbnail' ? '?variant=thumbnail' : '';
-    return this.blobOrError(await this.authenticatedFetch(`/v1/messages/${messageId}/image${query}`));
+    return this.blobOrError(
+      await this.authenticatedFetch(`/v1/messages/${segment(messageId)}/image${query}`),
+    );
   }
 
   async linkPreviewImage(hash: string): Promise<Blob> {
@@ -413,7 +415,7 @@ export class ApiClient {
       progress: null,
       promise: Promise.resolve(new Blob()),
     };
-    entry.promise = this.downloadFile(`/v1/messages/${messageId}/file`, entry);
+    entry.promise = this.downloadFile(`/v1/messages/${segment(messageId)}/file`, entry);
     this.fileDownloads.set(key, entry);
     const settle = () => {
       if (this.fileDownloads.get(key) === entry) this.fileDownloads.delete(key);
@@ -424,7 +426,7 @@ export class ApiClient {
   }
 
   chatHistory(chatId: string): Promise<unknown> {
-    const path = `/v1/chats/${chatId}/messages`;
+    const path = `/v1/chats/${segment(chatId)}/messages`;
     const user = this.user;
     if (!user) return this.request(path);
     const key = `${user.id}:${chatId}`;
@@ -543,6 +545,11 @@ function bearer(token: string): string {
   const value = `Bearer ${token}`;
   if (!/^[\t\x20-\x7e\x80-\xff]*$/.test(value)) throw new ApiError('UNAUTHORIZED', SIGN_IN_REQUIRED, 401);
   return value;
+}
+
+// An id is one path segment: "/", "?" or "#" in it must not reach another endpoint.
+function segment(id: string): string {
+  return encodeURIComponent(id);
 }
 
 function postJson(body: unknown): RequestOptions {

@@ -299,6 +299,34 @@ describe('uploads', () => {
   });
 });
 
+describe('path identifiers', () => {
+  const ID = 'x/y?z#w';
+  const E = 'x%2Fy%3Fz%23w';
+  it.each<[string, (c: ApiClient) => Promise<unknown>, string]>([
+    ['updateGroupTitle', (c) => c.updateGroupTitle(ID, 'Дом'), `PATCH /v1/chats/${E}`],
+    ['updateGroupAvatar', (c) => c.updateGroupAvatar(ID, '', 1, 2, 3), `PATCH /v1/chats/${E}/avatar`],
+    [
+      'updateGroupAvatar with an image',
+      (c) => c.updateGroupAvatar(ID, PNG, 1, 2, 3),
+      `POST /v1/chats/${E}/avatar?positionX=1&positionY=2&scale=3`,
+    ],
+    ['uploadChatImage', (c) => c.uploadChatImage(ID, PNG, 'hi'), `POST /v1/chats/${E}/images?caption=hi`],
+    ['uploadChatFile', (c) => c.uploadChatFile(ID, new File(['a'], 'a.txt')), `POST /v1/chats/${E}/files`],
+    [
+      'chatImageBlob',
+      (c) => c.chatImageBlob(ID, 'thumbnail'),
+      `GET /v1/messages/${E}/image?variant=thumbnail`,
+    ],
+    ['chatFileBlob', (c) => c.chatFileBlob(ID), `GET /v1/messages/${E}/file`],
+    ['chatHistory', (c) => c.chatHistory(ID), `GET /v1/chats/${E}/messages`],
+  ])('%s keeps an id with "/", "?" and "#" in its one path segment', async (_name, run, expected) => {
+    const { client, calls } = setup();
+    await run(client);
+    expect(calls.map(target)).toEqual([expected]);
+    expect(new URL(calls[0]!.url).hash).toBe('');
+  });
+});
+
 describe('raw images', () => {
   it('chatImageBlob yields the bytes with their type, or the server’s error', async () => {
     let ok = true;

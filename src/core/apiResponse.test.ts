@@ -56,6 +56,19 @@ describe('parseApiResponse', () => {
     expect(error).toMatchObject({ name: 'ApiError', code, message, status, details });
   });
 
+  it.each([
+    ['lists', (n: number) => '['.repeat(n) + ']'.repeat(n)],
+    ['records', (n: number) => '{"a":'.repeat(n) + '1' + '}'.repeat(n)],
+  ])(
+    'raises ApiError, never a stack overflow, for a success answer of 20,000 nested %s',
+    async (_n, nest) => {
+      const error = await parseApiResponse(new Response(nest(20_000))).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(ApiError);
+      expect(error).toMatchObject({ code: 'REQUEST_FAILED', message: 'Ошибка сервера', status: 200 });
+      await expect(parseApiResponse(new Response(nest(100)))).resolves.toBeTruthy();
+    },
+  );
+
   it('rebases the media links of a success answer', async () => {
     const body = JSON.stringify({ user: { avatarUrl: `${A}/v1/media/1` } });
     await expect(parseApiResponse(new Response(body), movedPool())).resolves.toEqual({

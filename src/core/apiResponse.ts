@@ -5,6 +5,10 @@ import { serverPool, type ServerPool } from './serverPool';
 
 const MEDIA_URL_KEYS = new Set(['url', 'avatarUrl', 'coverUrl', 'thumbnailUrl', 'downloadUrl']);
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+// Far beyond any real answer, well within the call stack of the recursive walk.
+const MAX_DEPTH = 512;
+
+class TooDeep extends Error {}
 
 export async function parseApiResponse(response: Response, pool: ServerPool = serverPool): Promise<unknown> {
   if (response.status === 204) {
@@ -21,15 +25,27 @@ export async function parseApiResponse(response: Response, pool: ServerPool = se
       body as Record<string, unknown>,
     );
   }
-  return rebaseMediaUrls(body, '', pool);
+  try {
+    return rebaseMediaUrls(body, '', pool);
+  } catch (error) {
+    // A body nested too deeply for any caller to walk is a broken answer, not a crash.
+    if (error instanceof TooDeep) throw new ApiError('REQUEST_FAILED', 'Ошибка сервера', response.status);
+    throw error;
+  }
 }
 
 export function rebaseMediaUrls(value: unknown, key = '', pool: ServerPool = serverPool): unknown {
+  return rebase(value, key, pool, 0);
+}
+
+function rebase(value: unknown, key: string, pool: ServerPool, depth: number): unknown {
   if (typeof value === 'string') return MEDIA_URL_KEYS.has(key) ? rebaseApiUrl(value, pool) : value;
-  if (Array.isArray(value)) return value.map((item) => rebaseMediaUrls(item, '', pool));
+  if (typeof value !== 'object' || value === null) return value;
+  if (depth >= MAX_DEPTH) throw new TooDeep();
+  if (Array.isArray(value)) return value.map((item) => rebase(item, '', pool, depth + 1));
   // fromEntries defines own keys, so a "__proto__" key from JSON stays data and sets no prototype.
   if (isRecord(value))
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, rebaseMediaUrls(v, k, pool)]));
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, rebase(v, k, pool, depth + 1)]));
   return value;
 }
 

@@ -1,5 +1,8 @@
 // Picks the API base to use, proves it by a health probe, quarantines failing bases and retries a
 // safe request once on another base.
+import { apiBasesFromEnv, withoutTrailingSlash } from './apiBases';
+
+export { apiBasesFrom } from './apiBases';
 
 export type Transport = (url: string, init?: RequestInit) => Promise<Response>;
 
@@ -10,15 +13,7 @@ const FAILED_STATUSES = new Set([502, 503, 504]);
 const RETRY_METHODS = new Set(['GET', 'HEAD']);
 const SERVICE_ID = 'quillmar-api';
 
-const BUILT_IN_BASES = [
-  env(import.meta.env.VITE_ZORVA_API_BASE_PRIMARY) ?? 'https://primary.zorva.example/api',
-  env(import.meta.env.VITE_ZORVA_API_BASE_BACKUP) ?? 'https://backup.zorva.example/api',
-] as const;
-
-export const defaultApiBases: string[] = apiBasesFrom(
-  BUILT_IN_BASES,
-  env(import.meta.env.VITE_ZORVA_API_BASE) ?? BUILT_IN_BASES[1],
-);
+export const defaultApiBases: string[] = apiBasesFromEnv(import.meta.env);
 
 export class ServerPool {
   readonly bases: readonly string[];
@@ -140,12 +135,6 @@ export class ServerPool {
 
 export const serverPool = new ServerPool(defaultApiBases);
 
-/** A configured base that is one of the built-ins means both, in their order; any other stands alone. */
-export function apiBasesFrom(builtIn: readonly string[], configured: string): string[] {
-  const base = withoutTrailingSlash(configured);
-  return builtIn.includes(base) ? [...builtIn] : [base];
-}
-
 function isHealthy(body: unknown): boolean {
   if (typeof body !== 'object' || body === null) return false;
   const { ok, service } = body as Record<string, unknown>;
@@ -155,12 +144,4 @@ function isHealthy(body: unknown): boolean {
 // An answer that is dropped must not keep its connection busy.
 function discardBody(response: Response): void {
   response.body?.cancel().catch(() => undefined);
-}
-
-function withoutTrailingSlash(base: string): string {
-  return base.endsWith('/') ? base.slice(0, -1) : base;
-}
-
-function env(value: unknown): string | undefined {
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
 }

@@ -1,57 +1,17 @@
-// Every literal key that the code passes to translate must have an entry in each language.
+// Every key that the code passes to translate, or holds through msg, must have an entry in each language.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { tablesForPage } from './tables';
 import { translatedLanguages, type TranslatedLanguage, type TranslationTables } from './tables/types';
+import { PATTERN_HOLE, russianTexts } from './testing/keyScan';
 
 const SRC = join(import.meta.dirname, '..');
+const settings = tablesForPage('settings');
+// Keys of the pair table alone are translated into English and Chinese only.
+const ownPairs = new Set([...settings.pairTable.keys()].filter((k) => !settings.flatTables.kk.has(k)));
 
-// Shown in Russian in every language on purpose.
-const WITHOUT_ENTRY = new Set([
-  'Неверный пароль',
-  'Не удалось сохранить настройки',
-  'Скачать',
-  'Отключился',
-  'Пуля',
-  'Блиц',
-  'Рапид',
-  'Классика',
-  'Без времени',
-  '1 дом',
-  '2 дома',
-  '3 дома',
-  '4 дома',
-]);
-
-const CALL =
-  /(?<![\w$.])translate\(\s*(?:'((?:\\.|[^'\\\n])*)'|"((?:\\.|[^"\\\n])*)"|`((?:\\.|[^`\\$])*)`)\s*[,)]/g;
-
-function literalKeys(source: string): string[] {
-  return [...source.matchAll(CALL)].map((m) => unescape(m[1] ?? m[2] ?? m[3] ?? ''));
-}
-
-function unescape(literal: string): string {
-  return literal.replace(
-    /\\(u\{[0-9a-fA-F]+\}|u[0-9a-fA-F]{4}|x[0-9a-fA-F]{2}|\r\n|[\s\S])/g,
-    (_, e: string) => {
-      if (e.startsWith('u{')) return String.fromCodePoint(parseInt(e.slice(2, -1), 16));
-      if (e.length > 1 && (e[0] === 'u' || e[0] === 'x'))
-        return String.fromCharCode(parseInt(e.slice(1), 16));
-      const simple: Record<string, string> = {
-        n: '\n',
-        t: '\t',
-        r: '\r',
-        b: '\b',
-        f: '\f',
-        v: '\v',
-        '0': '\0',
-      };
-      if (e === '\n' || e === '\r\n') return '';
-      return simple[e] ?? e;
-    },
-  );
-}
+type Source = { name: string; source: string };
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((d) => {
@@ -61,44 +21,98 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
+const codeFiles: Source[] = sourceFiles(SRC).map((path) => ({
+  name: relative(SRC, path),
+  source: readFileSync(path, 'utf8'),
+}));
+
 function hasEntry(tables: TranslationTables, key: string, lang: TranslatedLanguage): boolean {
   if ([tables.overrideTable, tables.gameTextTable, tables.extraTextTable].some((t) => t.get(key)?.[lang]))
     return true;
   if (lang === 'en' || lang === 'zh-CN') return tables.pairTable.has(key);
-  return tables.flatTables[lang].has(key);
+  return ownPairs.has(key) || tables.flatTables[lang].has(key);
 }
 
-describe('literal translate keys in the code', () => {
-  it('finds quoted, escaped and template keys and nothing else', () => {
+const allKeys = [
+  ...settings.pairTable.keys(),
+  ...settings.overrideTable.keys(),
+  ...settings.gameTextTable.keys(),
+  ...settings.extraTextTable.keys(),
+];
+
+function patternKeys(pattern: string): string[] {
+  const source = pattern
+    .split(PATTERN_HOLE)
+    .map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+    .join('.+');
+  const re = new RegExp(`^${source}$`, 's');
+  return allKeys.filter((key) => re.test(key));
+}
+
+/** Each key of the given sources that lacks an entry in some language, with where it stands. */
+function missingEntries(files: readonly Source[], tables: TranslationTables): string[] {
+  const missing: string[] = [];
+  for (const { name, source } of files) {
+    for (const { text, line, kind } of russianTexts(name, source)) {
+      if (kind === 'other') continue;
+      const keys = kind === 'key' ? [text] : patternKeys(text);
+      const languages = translatedLanguages.filter(
+        (lang) => keys.length === 0 || keys.some((key) => !hasEntry(tables, key, lang)),
+      );
+      if (languages.length > 0)
+        missing.push(`${name}:${line} ${JSON.stringify(text)} (${languages.join(', ')})`);
+    }
+  }
+  return missing;
+}
+
+describe('the Russian texts of a source file', () => {
+  it('tells keys of translate and msg, also inside a choice or a template, from other texts', () => {
     const source = [
       `translate('Один', { n: 1 })`,
-      `translate("Два")`,
-      'translate(`Три`)',
-      `translate('Ко\\u00adро')`,
-      `translate('It\\'s')`,
+      `const held = { title: msg("Два") }`,
+      `translate(done ? 'Три' : ('Четыре'))`,
+      `translate(text || 'Пять')`,
+      'translate(`Ко\\u00adро`)',
+      'translate(`Шесть ${n} ¤.`)',
       `translateServerText('Нет')`,
-      `translate(key)`,
-      'translate(`${a} b`)',
       `x.translate('Тоже нет')`,
+      `const label = done && 'Снова нет'`,
+      `const el = <b title="Атрибут">Текст</b>`,
+      `translate('English only')`,
     ].join('\n');
-    expect(literalKeys(source)).toEqual(['Один', 'Два', 'Три', 'Ко\u00adро', "It's"]);
+    expect(russianTexts('sample.tsx', source).map((t) => `${t.line} ${t.kind} ${t.text}`)).toEqual([
+      '1 key Один',
+      '2 key Два',
+      '3 key Три',
+      '3 key Четыре',
+      '4 key Пять',
+      '5 key Ко\u00adро',
+      `6 pattern Шесть ${PATTERN_HOLE} ¤.`,
+      '7 other Нет',
+      '8 other Тоже нет',
+      '9 other Снова нет',
+      '10 other Атрибут',
+      '10 other Текст',
+    ]);
   });
 
-  it('gives each of them an entry in every language', () => {
-    const settings = tablesForPage('settings');
-    const ownPairs = new Set([...settings.pairTable.keys()].filter((k) => !settings.flatTables.kk.has(k)));
-    const missing: string[] = [];
-    for (const file of sourceFiles(SRC)) {
-      for (const key of literalKeys(readFileSync(file, 'utf8'))) {
-        if (WITHOUT_ENTRY.has(key)) continue;
-        const languages = translatedLanguages.filter(
-          (lang) =>
-            !hasEntry(settings, key, lang) && !(ownPairs.has(key) && lang !== 'en' && lang !== 'zh-CN'),
-        );
-        if (languages.length > 0)
-          missing.push(`${relative(SRC, file)}: ${JSON.stringify(key)} (${languages.join(', ')})`);
-      }
-    }
-    expect(missing).toEqual([]);
+  it('reports a key held in a constant, or a template that matches no key, when it lacks an entry', () => {
+    const source = [
+      `const TITLES = { chess: msg('Шахматы'), odd: msg('Нет такой записи') }`,
+      'translate(`Оплатите в банк ${price} ¤.`)',
+      'translate(`Нет ${такого} шаблона`)',
+    ].join('\n');
+    const all = translatedLanguages.join(', ');
+    expect(missingEntries([{ name: 'sample.ts', source }], settings)).toEqual([
+      `sample.ts:1 "Нет такой записи" (${all})`,
+      `sample.ts:3 "Нет ${PATTERN_HOLE} шаблона" (${all})`,
+    ]);
+  });
+});
+
+describe('keys in the code', () => {
+  it('have an entry in every language', () => {
+    expect(missingEntries(codeFiles, settings)).toEqual([]);
   });
 });

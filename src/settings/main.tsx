@@ -1,5 +1,6 @@
 // Module order matters: the client and the theme store exist first, the bridge and the relay
 // before anything is sent, and start-up runs last.
+import '../core/noEval';
 import { createRoot } from 'react-dom/client';
 import { apiClient } from '../core/apiClient';
 import { AndroidSettingsApp } from './root/AndroidSettingsApp';

@@ -2,6 +2,7 @@
 import { z } from 'zod';
 import { UserRecordSchema } from '../core/apiClient';
 import { currentUiLanguage, UI_LANGUAGE_STORAGE_KEY } from '../i18n';
+import { parseSettingsRecord } from '../shared/settingsRecord';
 import type { NativeSettingsBridge } from './bridge';
 import { installFocusInputTracking, installMobileKeyboardTracking } from './documentBehaviours';
 import { INTERFACE_THEME_KEY, type ThemeStore } from './themeStore';
@@ -22,10 +23,11 @@ export const STARTUP_FAILURE_TEXT = 'Не удалось открыть наст
 const DeviceEntrySchema = z.object({ deviceId: z.string(), label: z.string().catch('') });
 const DeviceListSchema = z.array(DeviceEntrySchema).catch([]);
 
-// Only `user` is required; the host's other values are taken as they come, with defaults.
+// Only `user` is required; the host's other values fall back to their defaults, the stored
+// settings key by key.
 export const BootstrapRecordSchema = z.object({
   user: UserRecordSchema,
-  settings: z.record(z.string(), z.unknown()).catch({}),
+  settings: z.record(z.string(), z.unknown()).catch({}).transform(parseSettingsRecord),
   language: z.string().catch('ru'),
   theme: z.string().catch('default'),
   cameraFacing: z.record(z.string(), z.string()).nullish().catch(null),

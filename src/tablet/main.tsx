@@ -1,3 +1,4 @@
+import '../core/noEval';
 import { startTabletPage } from './tabletPage';
 import './tablet.css';
 

@@ -2,6 +2,7 @@ import { extraTextRows } from './extraTextTable';
 import { flatRows } from './flatTables';
 import { gameTextRows } from './gameTextTable';
 import { overrideRows, settingsOverrideRows } from './overrideTable';
+import { ownEntryRows } from './ownEntries';
 import { pairRows } from './pairTable';
 import { translationSetTable, type Pair, type TranslationRow, type TranslationTables } from './types';
 
@@ -15,7 +16,7 @@ export function assembleTables(pageOverrideRows: readonly TranslationRow[]): Tra
   return {
     overrideTable: translationSetTable([...overrideRows, ...pageOverrideRows]),
     gameTextTable: translationSetTable(gameTextRows),
-    extraTextTable: translationSetTable(extraTextRows),
+    extraTextTable: translationSetTable([...extraTextRows, ...ownEntryRows]),
     pairTable: new Map(pairRows.map(([key, en, zh]): [string, Pair] => [key, [en, zh]])),
     flatTables: { kk: column(1), be: column(2), ka: column(3), es: column(4) },
   };

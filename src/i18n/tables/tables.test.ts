@@ -3,6 +3,7 @@ import { extraTextRows } from './extraTextTable';
 import { flatRows } from './flatTables';
 import { gameTextRows } from './gameTextTable';
 import { overrideRows, settingsOverrideRows } from './overrideTable';
+import { ownEntryRows } from './ownEntries';
 import { pairRows } from './pairTable';
 import { baseList, tablesForPage } from './index';
 import { translatedLanguages, type TranslationRow } from './types';
@@ -24,6 +25,7 @@ const everyEntry: Entry[] = [
   ...rowEntries('override', [...overrideRows, ...settingsOverrideRows]),
   ...rowEntries('game', gameTextRows),
   ...rowEntries('extra', extraTextRows),
+  ...rowEntries('own', ownEntryRows),
   ...pairRows.flatMap(([key, en, zh]) => [
     { table: 'pair', key, lang: 'en', text: en },
     { table: 'pair', key, lang: 'zh-CN', text: zh },
@@ -37,6 +39,7 @@ const keyLists: Record<string, readonly string[]> = {
   override: [...overrideRows, ...settingsOverrideRows].map((r) => r[0]),
   game: gameTextRows.map((r) => r[0]),
   extra: extraTextRows.map((r) => r[0]),
+  own: ownEntryRows.map((r) => r[0]),
   base: baseList,
   pair: pairRows.map((r) => r[0]),
 };
@@ -174,19 +177,24 @@ describe('keys that need exact care', () => {
     }
   });
 
-  it.each([
-    'Неверный пароль',
-    'Не удалось сохранить настройки',
-    'Скачать',
-    'Отключился',
-    'Пуля',
-    'Блиц',
-    'Рапид',
-    'Классика',
-    'Без времени',
-    '2 дома',
-  ])('keeps %j out of every table', (key) => {
-    for (const lang of translatedLanguages) expect(resolveText(settings, key, lang)).toBe(key);
+  it('gives the keys that callers pass beyond the tables an entry in every language, and only there', () => {
+    const others = new Set([...keyLists.override!, ...keyLists.game!, ...keyLists.extra!, ...keyLists.pair!]);
+    expect(keyLists.own!.filter((k) => others.has(k))).toEqual([]);
+    for (const key of [
+      'Неверный пароль',
+      'Скачать',
+      'Отключился',
+      'Пуля',
+      'Без времени',
+      '1 дом',
+      '4 дома',
+    ]) {
+      for (const lang of translatedLanguages) expect(resolveText(settings, key, lang)).not.toBe('');
+      expect(resolveText(tablet, key, 'en')).not.toBe(key);
+      expect(resolveText(tablet, key, 'kk')).not.toBe(key);
+    }
+    expect(resolveText(tablet, 'Блиц', 'en')).toBe('Blitz');
+    expect(resolveText(tablet, '2 дома', 'en')).toBe('2 houses');
   });
 
   it('keeps fragments with their edge characters', () => {

@@ -8,7 +8,7 @@ import {
   createDbOpener,
   type AccountMediaDb,
   type ChatImageDb,
-} from './mediaDb';
+} from '../../shared/caches/mediaDb';
 
 const chatRecords = [
   { key: 'a1', accountId: 'acc', size: 100, accessedAt: 1 },

@@ -7,7 +7,7 @@ import {
   type DbOpener,
   type AccountMediaDb,
   type ChatImageDb,
-} from './mediaDb';
+} from '../../shared/caches/mediaDb';
 
 export const CacheStatsSchema = z.object({ bytes: z.number(), entries: z.number() });
 export type CacheStats = z.infer<typeof CacheStatsSchema>;

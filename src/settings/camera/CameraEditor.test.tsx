@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultSettings, type SettingsRecord } from '../settingsRecord';
+import { defaultSettings, type SettingsRecord } from '../../shared/settingsRecord';
 import { applyCameraBackground, type CameraBackgroundHandle } from './backgroundPipeline';
 import { prepareBackgroundImage } from './backgroundImage';
 import { CameraEditor } from './CameraEditor';

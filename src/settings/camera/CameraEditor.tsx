@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState, type ChangeEvent } from 'react';
 import { translate } from '../../i18n/translate';
 import { SettingSwitchRow } from '../dialog/SettingSwitchRow';
 import { errorMessage } from '../errorMessage';
-import type { SettingsRecord } from '../settingsRecord';
+import type { SettingsRecord } from '../../shared/settingsRecord';
 import type { DeviceEntry } from '../startup';
 import type { BackgroundMode } from './backgroundDrawing';
 import { prepareBackgroundImage } from './backgroundImage';

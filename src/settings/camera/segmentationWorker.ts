@@ -1,5 +1,6 @@
-// Entry of the camera segmentation worker.
-import { standInPortraitRuntime } from './portraitRuntime';
+// Entry of the camera segmentation worker, a plain script: the runtime loads its own files with
+// importScripts.
+import { mediapipePortraitRuntime } from './mediapipePortraitRuntime';
 import { cameraSegmenterWorker } from './segmenterWorker';
 
 type WorkerScope = {
@@ -10,7 +11,7 @@ type WorkerScope = {
 const scope = self as unknown as WorkerScope;
 
 scope.onmessage = cameraSegmenterWorker({
-  runtime: standInPortraitRuntime,
+  runtime: mediapipePortraitRuntime,
   post: (message, transfer = []) => scope.postMessage(message, transfer),
   createCanvas: (width, height) => new OffscreenCanvas(width, height),
 });

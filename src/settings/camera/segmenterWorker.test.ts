@@ -1,13 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  heuristicMasks,
-  standInPortraitRuntime,
-  type ConfidenceMask,
-  type PortraitRuntime,
-  type PortraitSegmentation,
-} from './portraitRuntime';
+import type { ConfidenceMask, PortraitRuntime, PortraitSegmentation } from './portraitRuntime';
 import type { SegmenterReply } from './segmenterProtocol';
 import { cameraSegmenterWorker, combinePersonMask, segmenterInputSize } from './segmenterWorker';
+import { heuristicMasks, standInPortraitRuntime } from './testing/standInPortraitRuntime';
 
 const ROOT = 'https://app.example/settings/models/portrait';
 
@@ -22,13 +17,18 @@ function sixMasks(width: number, height: number, person = 0.25): ConfidenceMask[
   );
 }
 
-function setup(options: { gpuFails?: boolean; result?: PortraitSegmentation; noContext?: boolean } = {}) {
+function setup(
+  options: { gpuFails?: boolean; result?: PortraitSegmentation | null; noContext?: boolean } = {},
+) {
   const posted: { message: SegmenterReply; transfer?: Transferable[] }[] = [];
   const drawn: string[] = [];
   const segmented: { size: string; timestamp: number }[] = [];
   const created: { delegate?: string; canvas?: unknown; modelAssetPath: string }[] = [];
   const runtime: PortraitRuntime = {
-    loadFiles: vi.fn(async (root: string) => ({ root, loaderUrl: '', binaryUrl: '' })),
+    loadFiles: vi.fn(async (root: string) => ({
+      wasmLoaderPath: `${root}/loader.js`,
+      wasmBinaryPath: `${root}/module.wasm`,
+    })),
     createSegmenter: vi.fn(async (_files, segmenterOptions) => {
       created.push(segmenterOptions);
       if (segmenterOptions.delegate === 'GPU' && options.gpuFails) throw new Error('no GPU');
@@ -39,7 +39,8 @@ function setup(options: { gpuFails?: boolean; result?: PortraitSegmentation; noC
           callback: (r: PortraitSegmentation) => void,
         ) => {
           segmented.push({ size: `${input.width}x${input.height}`, timestamp });
-          callback(options.result ?? { confidenceMasks: sixMasks(2, 1) });
+          // null: the runtime drops the frame without calling back.
+          if (options.result !== null) callback(options.result ?? { confidenceMasks: sixMasks(2, 1) });
         },
         close: () => {},
       };
@@ -158,7 +159,7 @@ describe('segmentation worker: frames', () => {
     expect(reply?.transfer).toEqual([alpha.buffer]);
   });
 
-  it.each([[{}], [{ confidenceMasks: [] }]])(
+  it.each([[{}], [{ confidenceMasks: [] }], [null]])(
     'answers %o from the runtime with "Portrait mask is missing"',
     async (result) => {
       const w = setup({ result });
@@ -254,7 +255,7 @@ describe('stand-in segmenter', () => {
     expect(at(2, 2)).toBeLessThan(30);
     expect(at(60, 30)).toBeLessThan(30);
     for (let i = 0; i < width * height; i += 97) {
-      const sum = masks.reduce((s, m) => s + (m.values[i] ?? 0), 0);
+      const sum = masks.reduce((s: number, m: ConfidenceMask) => s + (m.values[i] ?? 0), 0);
       expect(sum).toBeCloseTo(1, 5);
     }
   });

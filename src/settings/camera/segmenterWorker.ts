@@ -82,13 +82,17 @@ export function cameraSegmenterWorker(
       input.height = size.height;
     }
     inputContext.drawImage(frame, 0, 0, size.width, size.height);
+    let answered = false;
     segmenter.segmentForVideo(input, timestamp, (result) => {
+      answered = true;
       const masks = result.confidenceMasks;
       const first = masks?.[0];
       if (!masks || !first) throw new Error('Portrait mask is missing');
       const alpha = combinePersonMask(masks);
       deps.post({ type: 'mask', width: first.width, height: first.height, alpha }, [alpha.buffer]);
     });
+    // The page waits for one answer per frame; a frame the runtime dropped must still get one.
+    if (!answered) throw new Error('Portrait mask is missing');
   };
 
   return async (event) => {

@@ -13,7 +13,7 @@ import { CallCardDesigner } from '../sections/interface/CallCardDesigner';
 import { ThemePicker } from '../sections/interface/ThemePicker';
 import { LanguagePicker } from '../sections/language/LanguagePicker';
 import { ProfileSection } from '../sections/profile/ProfileSection';
-import type { SettingsRecord } from '../settingsRecord';
+import type { SettingsRecord } from '../../shared/settingsRecord';
 import type { SettingsSectionId } from './sections';
 import type { DeviceLists, OnSetting, SettingsPatch } from './types';
 

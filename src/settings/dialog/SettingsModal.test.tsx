@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultSettings } from '../settingsRecord';
+import { defaultSettings } from '../../shared/settingsRecord';
 import type { SectionContext } from './SectionContent';
 import { SettingsModal } from './SettingsModal';
 import type { SettingsModalProps } from './types';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { SettingsRecord, TransmissionMode } from '../settingsRecord';
+import type { SettingsRecord, TransmissionMode } from '../../shared/settingsRecord';
 import type { OnSetting } from './types';
 
 type Props = {

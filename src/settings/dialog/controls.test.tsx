@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { defaultSettings } from '../settingsRecord';
+import { defaultSettings } from '../../shared/settingsRecord';
 import { BrandLogo } from './BrandLogo';
 import { isMobileLayout } from './mobileLayout';
 import { SettingsNavButton } from './SettingsNavButton';

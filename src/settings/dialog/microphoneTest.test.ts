@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../core/apiError';
-import { defaultSettings } from '../settingsRecord';
+import { defaultSettings } from '../../shared/settingsRecord';
 import {
   MICROPHONE_TEST_FAILED,
   MICROPHONE_TEST_MS,

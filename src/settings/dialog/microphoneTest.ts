@@ -1,7 +1,7 @@
 // The audio section's microphone test: a sample from the Android host, or a 4 s local recording
 // elsewhere. One instance per dialog; `dispose` runs when the dialog goes away.
 import { nativeSettingsHost } from '../bridge';
-import { SETTINGS_DEFAULTS, type SettingsRecord } from '../settingsRecord';
+import type { SettingsRecord } from '../../shared/settingsRecord';
 
 export type MicrophoneTestState = { isRecording: boolean; sampleUrl: string; testError: string };
 
@@ -95,14 +95,14 @@ export class MicrophoneTest {
   };
 
   private async recordLocally(settings: SettingsRecord, run: number): Promise<void> {
-    const deviceId = typeof settings.inputDeviceId === 'string' ? settings.inputDeviceId : '';
+    const deviceId = settings.inputDeviceId;
     const stream = await this.opts.getUserMedia({
       video: false,
       audio: {
         ...(deviceId ? { deviceId: { exact: deviceId } } : {}),
-        echoCancellation: flag(settings, 'echoCancellation'),
-        noiseSuppression: flag(settings, 'noiseSuppression'),
-        autoGainControl: flag(settings, 'autoGainControl'),
+        echoCancellation: settings.echoCancellation,
+        noiseSuppression: settings.noiseSuppression,
+        autoGainControl: settings.autoGainControl,
         channelCount: 1,
       },
     });
@@ -153,12 +153,4 @@ export class MicrophoneTest {
     this.state = { ...this.state, ...change };
     this.listeners.forEach((l) => l());
   }
-}
-
-function flag(
-  settings: SettingsRecord,
-  key: 'echoCancellation' | 'noiseSuppression' | 'autoGainControl',
-): boolean {
-  const value: unknown = settings[key];
-  return typeof value === 'boolean' ? value : SETTINGS_DEFAULTS[key];
 }

@@ -3,7 +3,7 @@ import type { UserRecord } from '../../core/apiClient';
 import type { SettingsPatch } from '../root/settingsPatches';
 import type { UpdateStatus } from '../root/updateStatus';
 import type { SaveProfile } from '../sections/profile/profileDraft';
-import type { SettingsRecord } from '../settingsRecord';
+import type { SettingsRecord } from '../../shared/settingsRecord';
 import type { BootstrapRecord } from '../startup';
 import type { SettingsSectionId } from './sections';
 

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../core/apiError';
+import { parseSettingsRecord } from '../../shared/settingsRecord';
 import type { SettingsModalProps } from '../dialog/types';
 import { AndroidSettingsApp, type RootBootstrap } from './AndroidSettingsApp';
 
@@ -41,7 +42,11 @@ const bootstrap: RootBootstrap = {
     bio: '',
     email: 'a@x.io',
   },
-  settings: { displayName: 'Старое имя', avatarDataUrl: 'data:image/png;base64,AA', vadThreshold: 0.05 },
+  settings: parseSettingsRecord({
+    displayName: 'Старое имя',
+    avatarDataUrl: 'data:image/png;base64,AA',
+    vadThreshold: 0.05,
+  }),
   devices: { inputs: [], outputs: [], cameras: [] },
   version: '1.2.3',
 };
@@ -91,6 +96,20 @@ describe('settings root', () => {
     expect(dialog.settings.vadThreshold).toBe(0.06);
     await settle(bridge.of('settings')[0], 'resolve');
     expect(dialog.settings.vadThreshold).toBe(0.06);
+  });
+
+  it.each([
+    ['kept, without a toast, when the host stored it', { noiseSuppression: false }, false, null],
+    ['put back, with the time-out toast, when it did not', {}, true, 'Запрос занял слишком много времени.'],
+  ])('ends a change whose answer was lost on what the host holds: %s', async (_n, stored, shown, toast) => {
+    const bridge = mount();
+    act(() => dialog.onSetting({ noiseSuppression: false }));
+    const timeout = new ApiError('REQUEST_TIMEOUT', 'Запрос занял слишком много времени.', 408);
+    await settle(bridge.of('settings')[0], 'reject', timeout);
+    await settle(bridge.of('bootstrap')[0], 'resolve', { ...bootstrap, settings: stored });
+    expect(dialog.settings.noiseSuppression).toBe(shown);
+    if (toast) expect(screen.getByRole('status')).toHaveTextContent(toast);
+    else expect(screen.queryByRole('status')).toBeNull();
   });
 
   it.each<[string, (d: SettingsModalProps) => void, Record<string, unknown>]>([

@@ -8,8 +8,16 @@ import { SettingSwitchRow } from '../dialog/SettingSwitchRow';
 import { errorMessage } from '../errorMessage';
 import type { BootstrapRecord } from '../startup';
 import { TooltipLayer } from '../TooltipLayer';
-import { defaultSettings, SETTINGS_KEYS, type SettingsRecord } from '../settingsRecord';
-import { applyPatch, patchState, replaceKeys, settlePatch, type SettingsPatch } from './settingsPatches';
+import { defaultSettings, type SettingsRecord } from '../../shared/settingsRecord';
+import {
+  applyPatch,
+  isPatchLost,
+  patchState,
+  replaceKeys,
+  sendSettingsPatch,
+  settlePatch,
+  type SettingsPatch,
+} from './settingsPatches';
 import { UpdateStatusSchema, type UpdateStatus } from './updateStatus';
 
 export type SettingsRequester = {
@@ -29,7 +37,7 @@ const ProfileSaveResultSchema = z.object({ user: UserRecordSchema });
 
 export function AndroidSettingsApp({ initial, bridge }: Props) {
   const [user, setUser] = useState<UserRecord>(initial.user);
-  const [patches, setPatches] = useState(() => patchState(initialSettings(initial)));
+  const [patches, setPatches] = useState(() => patchState(withAccount(initial.settings, initial.user)));
   const patchSeq = useRef(0);
   const [updateStatus, setUpdateStatus] = useState<UpdateStatus>({ kind: 'idle' });
   const [toast, setToast] = useState('');
@@ -54,13 +62,10 @@ export function AndroidSettingsApp({ initial, bridge }: Props) {
       patchSeq.current += 1;
       const seq = patchSeq.current;
       setPatches((state) => applyPatch(state, patch, seq));
-      send('settings', patch).then(
-        () => setPatches((state) => settlePatch(state, patch, seq, true)),
-        (error: unknown) => {
-          setPatches((state) => settlePatch(state, patch, seq, false));
-          setToast(errorMessage(error));
-        },
-      );
+      void sendSettingsPatch(send, patch).then((outcome) => {
+        setPatches((state) => settlePatch(state, patch, seq, outcome));
+        if (outcome.kind !== 'accepted' && isPatchLost(patch, outcome)) setToast(errorMessage(outcome.error));
+      });
     },
     [send],
   );
@@ -230,15 +235,6 @@ export function AndroidSettingsApp({ initial, bridge }: Props) {
       <TooltipLayer />
     </>
   );
-}
-
-function initialSettings(initial: RootBootstrap): SettingsRecord {
-  const settings = defaultSettings();
-  const stored = initial.settings;
-  for (const key of SETTINGS_KEYS) {
-    if (Object.hasOwn(stored, key)) (settings as Record<string, unknown>)[key] = stored[key];
-  }
-  return withAccount(settings, initial.user);
 }
 
 function resetSettings(user: UserRecord): SettingsRecord {

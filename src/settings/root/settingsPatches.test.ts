@@ -1,6 +1,15 @@
-import { describe, expect, it } from 'vitest';
-import { defaultSettings } from '../settingsRecord';
-import { applyPatch, patchState, replaceKeys, settlePatch, type PatchState } from './settingsPatches';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createNativeSettingsBridge } from '../bridge';
+import { defaultSettings } from '../../shared/settingsRecord';
+import {
+  applyPatch,
+  isPatchLost,
+  patchState,
+  replaceKeys,
+  sendSettingsPatch,
+  settlePatch,
+  type PatchState,
+} from './settingsPatches';
 
 type Step = ['apply', number, number] | ['accept' | 'refuse', number];
 
@@ -123,5 +132,79 @@ describe('settings patches', () => {
     state = replaceKeys(state, { displayName: 'Saved' });
     state = settlePatch(state, { displayName: 'Draft' }, 1, false);
     expect(state.settings.displayName).toBe('Saved');
+  });
+});
+
+// A host that stores every change but whose answers to "settings" may be lost on the way.
+function lossyHost(stored: Record<string, unknown>, opts: { isStoring: boolean; isBootstrapLost?: boolean }) {
+  const sent: string[] = [];
+  window.ZORVANativeSettings = {
+    postMessage: (text: string) => {
+      const { id, client, action, payload } = JSON.parse(text) as {
+        id: number;
+        client: string;
+        action: string;
+        payload: Record<string, unknown>;
+      };
+      sent.push(action);
+      if (action === 'settings' && opts.isStoring) Object.assign(stored, payload);
+      if (action === 'bootstrap' && !opts.isBootstrapLost)
+        queueMicrotask(() =>
+          window.receiveNativeSettings!({ client, id, result: { settings: { ...stored } } }),
+        );
+    },
+  };
+  return { bridge: createNativeSettingsBridge(), sent };
+}
+
+describe('a change whose answer is lost', () => {
+  afterEach(() => {
+    delete window.ZORVANativeSettings;
+    vi.useRealTimers();
+  });
+
+  async function lose(
+    patch: Record<string, unknown>,
+    stored: Record<string, unknown>,
+    isStoring: boolean,
+    shown = { ...defaultSettings(), ...stored },
+  ) {
+    vi.useFakeTimers();
+    const { bridge, sent } = lossyHost(stored, { isStoring });
+    let state = applyPatch(patchState(shown), patch, 1);
+    const outcome = sendSettingsPatch((a, p) => bridge.request(a, p), patch);
+    await vi.advanceTimersByTimeAsync(60_000);
+    const settled = await outcome;
+    state = settlePatch(state, patch, 1, settled);
+    return { state, sent, isLost: isPatchLost(patch, settled) };
+  }
+
+  it('keeps a change that the host stored, read back with one bootstrap', async () => {
+    const { state, sent, isLost } = await lose({ noiseSuppression: false }, {}, true);
+    expect(sent).toEqual(['settings', 'bootstrap']);
+    expect(state.settings.noiseSuppression).toBe(false);
+    expect(isLost).toBe(false);
+  });
+
+  it('ends on the stored value, or the default, when the host did not store it', async () => {
+    const { state, isLost } = await lose(
+      { noiseSuppression: false, vadThreshold: 0.09 },
+      { vadThreshold: 0.04 },
+      false,
+    );
+    expect(state.settings.noiseSuppression).toBe(true);
+    expect(state.settings.vadThreshold).toBe(0.04);
+    expect(isLost).toBe(true);
+  });
+
+  it('rolls back when the read-back is lost too, or holds a value of another kind', async () => {
+    vi.useFakeTimers();
+    const { bridge } = lossyHost({}, { isStoring: true, isBootstrapLost: true });
+    const outcome = sendSettingsPatch((a, p) => bridge.request(a, p), { echoDucking: false });
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(await outcome).toMatchObject({ kind: 'refused' });
+    const shown = { ...defaultSettings(), outputVolume: 0.5 };
+    const { state } = await lose({ outputVolume: 0.3 }, { outputVolume: 'loud' }, false, shown);
+    expect(state.settings.outputVolume).toBe(0.5);
   });
 });

@@ -1,11 +1,24 @@
 // Optimistic settings changes: each patch shows at once and, when the host refuses it, only its
 // own keys fall back. A key falls back to the newest value of that key still standing (a later
 // change in flight or the last accepted one), so a late refusal never hides a value the host kept.
-import type { SettingsRecord } from '../settingsRecord';
+import { ApiError } from '../../core/apiError';
+import { isRecord } from '../../core/schemaHelpers';
+import { defaultSettings, type SettingsRecord } from '../../shared/settingsRecord';
 
 export type SettingsPatch = Partial<SettingsRecord>;
 type Key = keyof SettingsRecord;
 type Entry = { seq: number; value: unknown };
+
+export type SettingsRequest = (action: string, payload?: Record<string, unknown>) => Promise<unknown>;
+
+/**
+ * How one change ended: taken, refused, or, when its answer was lost, with the values that the
+ * host holds for its keys (a key left out could not be read back and counts as refused).
+ */
+export type PatchOutcome =
+  | { kind: 'accepted' }
+  | { kind: 'refused'; error: unknown }
+  | { kind: 'held'; values: SettingsPatch; error: unknown };
 
 export type PatchState = {
   settings: SettingsRecord;
@@ -32,12 +45,37 @@ export function applyPatch(state: PatchState, patch: SettingsPatch, seq: number)
   return { settings, confirmed, inFlight };
 }
 
+/**
+ * Sends one change. A lost answer does not mean a refusal: the host may have stored the change, so
+ * the stored record is read back (a "bootstrap" changes nothing on the host) and the screen ends on
+ * what the host holds.
+ */
+export async function sendSettingsPatch(
+  request: SettingsRequest,
+  patch: SettingsPatch,
+): Promise<PatchOutcome> {
+  try {
+    await request('settings', patch);
+    return { kind: 'accepted' };
+  } catch (error) {
+    if (!(error instanceof ApiError) || error.code !== 'REQUEST_TIMEOUT') return { kind: 'refused', error };
+    try {
+      return { kind: 'held', values: heldValues(await request('bootstrap', {}), patch), error };
+    } catch {
+      return { kind: 'refused', error };
+    }
+  }
+}
+
+/** The settling of a change by its outcome; true and false stand for accepted and refused. */
 export function settlePatch(
   state: PatchState,
   patch: SettingsPatch,
   seq: number,
-  accepted: boolean,
+  outcome: PatchOutcome | boolean,
 ): PatchState {
+  const held = typeof outcome === 'object' && outcome.kind === 'held' ? outcome.values : null;
+  const isAccepted = outcome === true || (typeof outcome === 'object' && outcome.kind === 'accepted');
   const settings = { ...state.settings };
   const confirmed = { ...state.confirmed };
   const inFlight = { ...state.inFlight };
@@ -47,8 +85,9 @@ export function settlePatch(
     // Gone when a newer change of the key was accepted first or the settings were replaced.
     if (at < 0) continue;
     let rest: Entry[];
-    if (accepted) {
-      confirmed[key] = entries[at]!.value;
+    if (isAccepted || (held && Object.hasOwn(held, key))) {
+      // Changes sent before this one were handled before it, and before a read-back.
+      confirmed[key] = isAccepted ? entries[at]!.value : held![key];
       rest = entries.slice(at + 1);
     } else {
       rest = entries.filter((_, i) => i !== at);
@@ -76,6 +115,36 @@ export function replaceKeys(state: PatchState, values: SettingsPatch): PatchStat
     delete inFlight[key];
   }
   return { settings, confirmed, inFlight };
+}
+
+/** Whether the host holds a value other than the one sent for some key of the change. */
+export function isPatchLost(patch: SettingsPatch, outcome: PatchOutcome): boolean {
+  if (outcome.kind !== 'held') return outcome.kind === 'refused';
+  return patchKeys(patch).some(
+    (key) => !Object.hasOwn(outcome.values, key) || !isSameValue(outcome.values[key], patch[key]),
+  );
+}
+
+// The stored record overlays the defaults, as at start-up; a key whose stored value is not of the
+// kind that was sent is not trusted and is left out.
+function heldValues(bootstrap: unknown, patch: SettingsPatch): SettingsPatch {
+  const stored = isRecord(bootstrap) && isRecord(bootstrap.settings) ? bootstrap.settings : {};
+  const defaults = defaultSettings() as Record<Key, unknown>;
+  const values: Record<string, unknown> = {};
+  for (const key of patchKeys(patch)) {
+    const value = Object.hasOwn(stored, key) ? stored[key] : defaults[key];
+    if (kindOf(value) === kindOf(patch[key])) values[key] = value;
+  }
+  return values as SettingsPatch;
+}
+
+function isSameValue(a: unknown, b: unknown): boolean {
+  return a === b || JSON.stringify(a) === JSON.stringify(b);
+}
+
+function kindOf(value: unknown): string {
+  if (Array.isArray(value)) return 'array';
+  return value === null ? 'null' : typeof value;
 }
 
 function patchKeys(patch: SettingsPatch): Key[] {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { defaultSettings, type SettingsRecord } from '../settingsRecord';
+import { defaultSettings, type SettingsRecord } from '../../shared/settingsRecord';
 import {
   matchedCueGains,
   ParticipantSoundPlayer,

@@ -1,6 +1,6 @@
 // Players of the call event sounds: the participant cues at matched loudness, and one-shot cues for
 // the microphone switch, the recording start and any other sound file. They never touch the host.
-import { SETTINGS_DEFAULTS, type SettingsRecord } from '../settingsRecord';
+import { SETTINGS_DEFAULTS, type SettingsRecord } from '../../shared/settingsRecord';
 
 export type CueKind = 'joined' | 'disconnected';
 export type CueAudio = Pick<

@@ -4,6 +4,7 @@ import type { ChessTable } from '../../core/tables';
 import { formatClock } from '../shared/clock';
 import { seatName } from '../shared/names';
 import type { TabletPerson } from '../shared/people';
+import { msg } from '../../i18n/message';
 import { translate } from '../../i18n/translate';
 
 export type ChessTimeControl = (typeof CHESS_TIME_CONTROLS)[number];
@@ -33,16 +34,16 @@ export type ChessClick =
 export type MoveRow = { number: number; white: string; black: string };
 
 export const CHESS_TIME_CONTROLS = [
-  { id: 'bullet', label: '1 + 0', family: 'Пуля' },
-  { id: 'bullet2', label: '2 + 1', family: 'Пуля' },
-  { id: 'blitz3', label: '3 + 0', family: 'Блиц' },
-  { id: 'blitz', label: '3 + 2', family: 'Блиц' },
-  { id: 'blitz5', label: '5 + 0', family: 'Блиц' },
-  { id: 'blitz5i', label: '5 + 3', family: 'Блиц' },
-  { id: 'rapid10', label: '10 + 0', family: 'Рапид' },
-  { id: 'rapid', label: '10 + 5', family: 'Рапид' },
-  { id: 'classical', label: '15 + 10', family: 'Классика' },
-  { id: 'unlimited', label: '∞', family: 'Без времени' },
+  { id: 'bullet', label: '1 + 0', family: msg('Пуля') },
+  { id: 'bullet2', label: '2 + 1', family: msg('Пуля') },
+  { id: 'blitz3', label: '3 + 0', family: msg('Блиц') },
+  { id: 'blitz', label: '3 + 2', family: msg('Блиц') },
+  { id: 'blitz5', label: '5 + 0', family: msg('Блиц') },
+  { id: 'blitz5i', label: '5 + 3', family: msg('Блиц') },
+  { id: 'rapid10', label: '10 + 0', family: msg('Рапид') },
+  { id: 'rapid', label: '10 + 5', family: msg('Рапид') },
+  { id: 'classical', label: '15 + 10', family: msg('Классика') },
+  { id: 'unlimited', label: '∞', family: msg('Без времени') },
 ] as const;
 
 export const UNLIMITED_PRESET = 'unlimited';

@@ -95,6 +95,17 @@ describe('TableLobby', () => {
     expect(screen.queryByLabelText('Тренировочные боты')).toBeNull();
   });
 
+  it.each([
+    ['en', ['Bullet', 'Blitz', 'Rapid', 'Classical', 'No clock']],
+    ['kk', ['Оқ', 'Блиц-ойын', 'Жылдам', 'Классикалық', 'Уақытсыз']],
+  ])('names the clock families in %s', (lang, families) => {
+    localStorage.setItem('zorva.ui-language', lang);
+    renderLobby(lobby({ seats: [HOST, GUEST] }), GUEST);
+    const presets = within(screen.getByRole('group')).getAllByRole('button');
+    const shown = presets.map((b) => b.querySelector('small')?.textContent);
+    expect([...new Set(shown)]).toEqual(families);
+  });
+
   it('disables every seat without an own id', () => {
     renderLobby(lobby({ seats: [null, null] }), null);
     expect(seatButtons().every((b) => b.disabled)).toBe(true);

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { MonopolyTable } from '../../core/tables';
+import { msg } from '../../i18n/message';
 import { translate } from '../../i18n/translate';
 import { seatName } from '../shared/names';
 import type { TabletPerson } from '../shared/people';
@@ -41,6 +42,7 @@ const CELL_RULES: Readonly<Record<number, string>> = {
 const CARD_RULE =
   'Возьмите карточку и выполните её указание. Последнюю выпавшую карточку можно прочитать в центре поля.';
 const STATION_LABELS = ['Один вокзал', 'Два вокзала', 'Три вокзала', 'Четыре вокзала'] as const;
+const HOUSE_RENT_LABELS = [msg('1 дом'), msg('2 дома'), msg('3 дома'), msg('4 дома')] as const;
 
 export function DeedCard({ table, selfId, people, send, index, now, onClose }: Props) {
   const [tab, setTab] = useState<Tab>('card');
@@ -168,7 +170,7 @@ function rentRows(index: number): RentRow[] {
 function rentLabel(houses: number): string {
   if (houses === 0) return translate('Аренда без построек');
   if (houses === 5) return translate('С отелем');
-  return translate(`${houses} ${houses === 1 ? 'дом' : 'дома'}`);
+  return translate(HOUSE_RENT_LABELS[houses - 1]!);
 }
 
 function specialRule(index: number): string {

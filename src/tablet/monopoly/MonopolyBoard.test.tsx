@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, within } from '@testing-library/react';
 import { MonopolyBoard } from './MonopolyBoard';
 import { ANNA, BORIS, cells, monopolyTable, testPeople } from './testTable';
 
@@ -15,7 +15,7 @@ function setup(over: Parameters<typeof monopolyTable>[0] = {}, positions = [0, 0
       <p>centre</p>
     </MonopolyBoard>,
   );
-  const board = screen.getByRole('group', { name: 'Поле Монополии' });
+  const board = document.querySelector<HTMLElement>('.mono-board')!;
   const cell = (index: number) => board.querySelector<HTMLElement>(`[data-cell="${index}"]`)!;
   return { onSelect, board, cell };
 }
@@ -23,6 +23,7 @@ function setup(over: Parameters<typeof monopolyTable>[0] = {}, positions = [0, 0
 describe('MonopolyBoard', () => {
   it('is the property pointer surface with 40 cells around the centre content', () => {
     const { board } = setup();
+    expect(board).toHaveAccessibleName('Поле Монополии');
     expect(board).toHaveAttribute('data-activity-surface', 'property');
     expect(board.querySelectorAll('.mono-cell')).toHaveLength(40);
     expect(within(board).getByText('centre')).toBeInTheDocument();
@@ -39,9 +40,14 @@ describe('MonopolyBoard', () => {
   });
 
   it.each([
-    [5, 'Один отель', 1, 0],
-    [3, '3 дома', 0, 3],
-  ])('draws %i buildings as "%s"', (count, label, hotels, houses) => {
+    [5, 'ru', 'Один отель', 1, 0],
+    [3, 'ru', '3 дома', 0, 3],
+    [1, 'ru', '1 дом', 0, 1],
+    [1, 'en', '1 house', 0, 1],
+    [2, 'en', '2 houses', 0, 2],
+    [1, 'kk', '1 үй', 0, 1],
+  ])('draws %i buildings in %s as "%s"', (count, lang, label, hotels, houses) => {
+    localStorage.setItem('zorva.ui-language', lang);
     const { cell } = setup({ houses: cells(0, { 6: count }) });
     expect(within(cell(6)).getByRole('img', { name: label })).toBeInTheDocument();
     expect(cell(6).querySelectorAll('.mono-hotel')).toHaveLength(hotels);

@@ -18,6 +18,7 @@ import {
   tokenPlacements,
 } from './boardLayout';
 import { CellArt, hasCellArt } from './CellArt';
+import { houseCountText } from './houseCount';
 import { DISPLAY_BOARD, formatAmount, isStreet } from './rules';
 import { useStreetNameFit } from './useStreetNameFit';
 import './board.css';
@@ -123,7 +124,7 @@ function Buildings({ count }: { count: number }) {
     <span
       className="mono-buildings"
       role="img"
-      aria-label={hotel ? translate('Один отель') : `${count} ${translate('дома')}`}
+      aria-label={hotel ? translate('Один отель') : houseCountText(count)}
     >
       {hotel ? (
         <span className="mono-hotel" />

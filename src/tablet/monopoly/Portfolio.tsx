@@ -3,6 +3,7 @@ import { translate } from '../../i18n/translate';
 import { seatName } from '../shared/names';
 import type { TabletPerson } from '../shared/people';
 import { SPECIAL_BOARD_COLOUR, groupColour } from './boardLayout';
+import { houseCountText } from './houseCount';
 import { DISPLAY_BOARD, HOTEL, PROPERTY_COUNT, formatAmount } from './rules';
 import { ownedCells } from './viewRules';
 
@@ -60,6 +61,6 @@ export function Portfolio({ table, people, owner, ownSeat, onOpenDeed }: Props) 
 function cellState(index: number, isMortgaged: boolean, buildings: number): string {
   if (isMortgaged) return translate('В залоге');
   if (buildings === HOTEL) return translate('Отель');
-  if (buildings > 0) return `${buildings} ${translate('дома')}`;
+  if (buildings > 0) return houseCountText(buildings);
   return formatAmount(DISPLAY_BOARD[index]!.price);
 }

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { parseHostSnapshot } from '../intake';
-import { accountMediaCache } from '../../settings/caches/accountMediaCache';
+import { accountMediaCache } from '../../shared/caches/accountMediaCache';
 import { CachedImage } from './CachedImage';
 import { SeatAvatar, ringOffset, RING_LENGTH } from './SeatAvatar';
 

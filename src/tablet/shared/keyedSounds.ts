@@ -3,8 +3,8 @@
 import { useCallback, useState } from 'react';
 import { z } from 'zod';
 import { readStored } from '../../core/storage';
-import { SETTINGS_DEFAULTS } from '../../settings/settingsRecord';
-import { loadStoredSettings } from '../storedSettings';
+import { SETTINGS_DEFAULTS } from '../../shared/settingsRecord';
+import { loadSoundSettings } from '../../shared/storedSettings';
 
 export type SoundElement = Pick<
   HTMLAudioElement,
@@ -75,7 +75,7 @@ export class KeyedSoundPlayer {
     this.volumeScale = options.volumeScale;
     this.now = options.now ?? (() => Date.now());
     this.createAudio = options.createAudio ?? ((src) => new Audio(src));
-    this.loadSettings = options.loadSettings ?? loadStoredSettings;
+    this.loadSettings = options.loadSettings ?? loadSoundSettings;
   }
 
   get activeCount(): number {

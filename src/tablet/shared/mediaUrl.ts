@@ -1,4 +1,4 @@
-import { useCachedMediaUrl as useAccountMediaUrl } from '../../settings/caches/accountMediaCache';
+import { useCachedMediaUrl as useAccountMediaUrl } from '../../shared/caches/accountMediaCache';
 
 // The address an image element shows: a data: address as it is, a web address through the
 // account-media cache (its cached copy, or the address itself while no media account is set).

@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { UpdateStatus } from '../../root/updateStatus';
-import { defaultSettings } from '../../settingsRecord';
+import { defaultSettings } from '../../../shared/settingsRecord';
 import { AboutSection } from './AboutSection';
 import { updateStatusText } from './updateStatusText';
 

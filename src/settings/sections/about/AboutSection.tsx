@@ -4,8 +4,7 @@ import { translate } from '../../../i18n/translate';
 import { SettingSwitchRow } from '../../dialog/SettingSwitchRow';
 import type { OnSetting } from '../../dialog/types';
 import type { UpdateStatus } from '../../root/updateStatus';
-import type { SettingsRecord } from '../../settingsRecord';
-import { settingFlag } from '../settingValues';
+import type { SettingsRecord } from '../../../shared/settingsRecord';
 import { isAutostartEnabled, isDesktopShell, setAutostart } from './autostart';
 import { updateStatusText } from './updateStatusText';
 
@@ -125,7 +124,7 @@ export function AboutSection(props: Props) {
                     )
                   : translate('Настройка доступна в установленной версии Zorva.')
               }
-              checked={settingFlag(settings, 'autoUpdate')}
+              checked={settings.autoUpdate}
               disabled={!isShell}
               onChange={(on) => props.onSetting({ autoUpdate: on }, false)}
             />

@@ -4,9 +4,9 @@ import { translate } from '../../../i18n/translate';
 import { SettingSwitchRow } from '../../dialog/SettingSwitchRow';
 import { TransmissionModeOption } from '../../dialog/TransmissionModeOption';
 import type { OnSetting } from '../../dialog/types';
-import type { SettingsRecord, TransmissionMode } from '../../settingsRecord';
+import type { SettingsRecord, TransmissionMode } from '../../../shared/settingsRecord';
 import { SectionBlock } from '../SectionBlock';
-import { percent, settingFlag, settingNumber, settingText } from '../settingValues';
+import { percent } from '../settingValues';
 import { SliderSetting } from '../SliderSetting';
 import { pushToTalkKeyLabel } from './pushToTalkKeyLabel';
 
@@ -85,9 +85,9 @@ const VAD_READOUT_SCALE = 0.1;
 export function AudioSection(props: Props) {
   const { settings, inputLevel, capturing, recording, recordingUrl, testError, onSetting } = props;
   const mode = settings.transmissionMode;
-  const threshold = settingNumber(settings, 'vadThreshold');
-  const isDucking = settingFlag(settings, 'echoDucking');
-  const duckingLevel = settingNumber(settings, 'echoDuckingLevel');
+  const threshold = settings.vadThreshold;
+  const isDucking = settings.echoDucking;
+  const duckingLevel = settings.echoDuckingLevel;
   const level = Math.min(1, Math.max(0, inputLevel));
 
   const handleKeyDown = (event: KeyboardEvent<HTMLButtonElement>) => {
@@ -155,9 +155,7 @@ export function AudioSection(props: Props) {
               onClick={() => props.onCapturing(true)}
               onKeyDown={handleKeyDown}
             >
-              {capturing
-                ? translate('Нажмите клавишу…')
-                : pushToTalkKeyLabel(settingText(settings, 'pushToTalkKey'))}
+              {capturing ? translate('Нажмите клавишу…') : pushToTalkKeyLabel(settings.pushToTalkKey)}
             </button>
           </div>
         )}
@@ -182,7 +180,7 @@ export function AudioSection(props: Props) {
             key={key}
             label={translate(label)}
             description={translate(description)}
-            checked={settingFlag(settings, key)}
+            checked={settings[key]}
             onChange={(on) => onSetting({ [key]: on }, flag)}
           />
         ))}

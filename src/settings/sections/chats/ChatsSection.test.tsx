@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultSettings, type SettingsRecord } from '../../settingsRecord';
+import { defaultSettings, type SettingsRecord } from '../../../shared/settingsRecord';
 import { ChatsSection } from './ChatsSection';
 import { formatCacheSize } from './formatCacheSize';
 

@@ -5,9 +5,9 @@ import { translate } from '../../../i18n/translate';
 import { accountMediaCacheStats, CacheStatsSchema, chatImageCacheStats } from '../../caches/imageCacheStats';
 import type { OnSetting } from '../../dialog/types';
 import { errorMessage } from '../../errorMessage';
-import { CHAT_TEXT_SCALE_FACTOR, type SettingsRecord } from '../../settingsRecord';
+import { CHAT_TEXT_SCALE_FACTOR, type SettingsRecord } from '../../../shared/settingsRecord';
 import { formatCacheSize } from './formatCacheSize';
-import { percent, settingNumber, settingText } from '../settingValues';
+import { percent } from '../settingValues';
 import { SliderSetting } from '../SliderSetting';
 
 type Props = {
@@ -37,10 +37,10 @@ export function ChatsSection({ settings, accountId, onSetting, onClearCache }: P
   const [isClearing, setClearing] = useState(false);
   const fileRef = useRef<HTMLInputElement>(null);
   const isMounted = useRef(true);
-  const scale = settingNumber(settings, 'chatTextScale');
-  const style: MessageStyle = settings.chatMessageStyle === 'compact' ? 'compact' : 'bubbles';
-  const wallpaper = settingText(settings, 'chatWallpaperDataUrl');
-  const fit: WallpaperFit = settings.chatWallpaperFit === 'contain' ? 'contain' : 'cover';
+  const scale = settings.chatTextScale;
+  const style: MessageStyle = settings.chatMessageStyle;
+  const wallpaper = settings.chatWallpaperDataUrl;
+  const fit: WallpaperFit = settings.chatWallpaperFit;
 
   useEffect(() => {
     isMounted.current = true;

@@ -1,9 +1,9 @@
 import { useId } from 'react';
 import { translate } from '../../../i18n/translate';
 import type { DeviceLists, OnSetting } from '../../dialog/types';
-import type { SettingsRecord } from '../../settingsRecord';
+import type { SettingsRecord } from '../../../shared/settingsRecord';
 import type { DeviceEntry } from '../../startup';
-import { percent, settingNumber, settingText } from '../settingValues';
+import { percent } from '../settingValues';
 import { SliderSetting } from '../SliderSetting';
 
 type Props = {
@@ -16,13 +16,13 @@ type Props = {
 };
 
 export function DevicesSection({ settings, devices, outputSupported, onInput, onOutput, onSetting }: Props) {
-  const volume = settingNumber(settings, 'outputVolume');
+  const volume = settings.outputVolume;
   return (
     <div className="settings-section device-section">
       <h3>{translate('Микрофон')}</h3>
       <DeviceSelect
         label={translate('Устройство захвата звука')}
-        value={settingText(settings, 'inputDeviceId')}
+        value={settings.inputDeviceId}
         entries={devices.inputs}
         fallbackName="Микрофон"
         onChange={onInput}
@@ -31,7 +31,7 @@ export function DevicesSection({ settings, devices, outputSupported, onInput, on
       <h3>{translate('Динамики / наушники')}</h3>
       <DeviceSelect
         label={translate('Устройство воспроизведения')}
-        value={settingText(settings, 'outputDeviceId')}
+        value={settings.outputDeviceId}
         entries={devices.outputs}
         fallbackName="Динамики"
         disabled={!outputSupported}

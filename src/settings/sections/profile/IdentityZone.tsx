@@ -2,7 +2,7 @@ import { Camera, ImagePlus, Pencil, Trash2 } from 'lucide-react';
 import { useId, useRef, type ChangeEvent, type ReactNode } from 'react';
 import { prepareAvatarImage, prepareCoverImage } from '../../../core/imagePrep';
 import { translate } from '../../../i18n/translate';
-import { useCachedMediaUrl } from '../../caches/accountMediaCache';
+import { useCachedMediaUrl } from '../../../shared/caches/accountMediaCache';
 import { errorMessage } from '../../errorMessage';
 import { avatarInitial, isValidUsername, normalizeUsername, type ProfileDraft } from './profileDraft';
 

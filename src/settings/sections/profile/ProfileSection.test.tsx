@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vite
 import { apiClient, type UserRecord } from '../../../core/apiClient';
 import { ApiError } from '../../../core/apiError';
 import { prepareAvatarImage, prepareCoverImage } from '../../../core/imagePrep';
-import { defaultSettings, type SettingsRecord } from '../../settingsRecord';
+import { defaultSettings, type SettingsRecord } from '../../../shared/settingsRecord';
 import { profileDraftFrom, type ProfileDraft } from './profileDraft';
 import { ProfileSection } from './ProfileSection';
 

@@ -4,7 +4,7 @@ import { apiClient, type UserRecord } from '../../../core/apiClient';
 import { remainingProfileChanges } from '../../../core/imagePrep';
 import { translate } from '../../../i18n/translate';
 import { errorMessage } from '../../errorMessage';
-import type { SettingsRecord } from '../../settingsRecord';
+import type { SettingsRecord } from '../../../shared/settingsRecord';
 import { PasskeySettings } from '../passkeys/PasskeySettings';
 import { maskEmail } from './contactData';
 import { IdentityZone } from './IdentityZone';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../../core/apiError';
-import { defaultSettings } from '../../settingsRecord';
+import { defaultSettings } from '../../../shared/settingsRecord';
 import {
   identityChanged,
   isValidDisplayName,

@@ -1,7 +1,7 @@
 // The profile draft that the dialog shell keeps while the user edits the public identity.
 import type { UserRecord } from '../../../core/apiClient';
 import { errorMessage } from '../../errorMessage';
-import type { CardStyle, SettingsRecord } from '../../settingsRecord';
+import type { CardStyle, SettingsRecord } from '../../../shared/settingsRecord';
 
 export type ProfileDraft = {
   displayName: string;

@@ -40,6 +40,13 @@ describe('session labels', () => {
     ['Mozilla/5.0 (Windows NT 10.0; Win64)', false, 'Zorva Web · Windows'],
     ['Mozilla/5.0 (Macintosh; Intel Mac OS X 14_0)', false, 'Zorva Web · macOS'],
     ['Mozilla/5.0 (iPad; CPU OS 17_0)', false, 'Zorva Web · iPhone или iPad'],
+    // Apple's mobile agents also say "like Mac OS X".
+    [
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) Mobile/15E148',
+      false,
+      'Zorva Web · iPhone или iPad',
+    ],
+    ['Mozilla/5.0 (iPad; CPU OS 16_6 like Mac OS X) Zorva/3.1', false, 'Zorva · iPhone или iPad'],
     ['curl/8.0', false, 'Zorva Web · Неизвестное устройство'],
   ])('%j (current %s) is %j', (agent, current, label) => {
     expect(sessionDeviceLabel(agent, current)).toBe(label);

@@ -17,11 +17,12 @@ export type SessionGroup = { label: string; sessions: SessionRecord[] };
 const SESSIONS_PATH = '/v1/me/sessions';
 const EDITION_APP = 'Zorva';
 const EDITION_WEB = 'Zorva Web';
+// iPhone and iPad agents say "like Mac OS X", so they are told apart before the Mac.
 const OS_RULES: readonly [RegExp, string][] = [
   [/windows/i, 'Windows'],
+  [/iphone|ipad/i, 'iPhone или iPad'],
   [/macintosh|mac os/i, 'macOS'],
   [/android/i, 'Android'],
-  [/iphone|ipad/i, 'iPhone или iPad'],
   [/linux/i, 'Linux'],
 ];
 const UNKNOWN_OS = 'Неизвестное устройство';

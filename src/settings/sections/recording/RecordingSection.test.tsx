@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../../core/apiError';
 import { publishSettingsHost, type NativeSettingsBridge } from '../../bridge';
-import { defaultSettings, type SettingsRecord } from '../../settingsRecord';
+import { defaultSettings, type SettingsRecord } from '../../../shared/settingsRecord';
 import {
   chooseRecordingsDirectory,
   defaultRecordingsDirectory,

@@ -3,9 +3,8 @@ import { useEffect, useState } from 'react';
 import { translate } from '../../../i18n/translate';
 import { SettingSwitchRow } from '../../dialog/SettingSwitchRow';
 import type { OnSetting } from '../../dialog/types';
-import type { SettingsRecord } from '../../settingsRecord';
+import type { SettingsRecord } from '../../../shared/settingsRecord';
 import { SectionBlock } from '../SectionBlock';
-import { settingFlag, settingText } from '../settingValues';
 import {
   chooseRecordingsDirectory,
   defaultRecordingsDirectory,
@@ -44,7 +43,7 @@ export function RecordingSection({ settings, onSetting }: Props) {
   const [defaultFolder, setDefaultFolder] = useState('');
   const [error, setError] = useState('');
   const [freeSpace, setFreeSpace] = useState<number | null>(null);
-  const stored = settingText(settings, 'recordingDirectory');
+  const stored = settings.recordingDirectory;
   const folder = stored || defaultFolder;
   // The fallback is a folder name, the same in every language.
   const shown = folder || 'Видео/Zorva';
@@ -121,7 +120,7 @@ export function RecordingSection({ settings, onSetting }: Props) {
         <SettingSwitchRow
           label={translate('Спрашивать папку перед записью')}
           description={translate('Перед началом каждой записи Zorva спросит, куда сохранить видео.')}
-          checked={settingFlag(settings, 'recordingAskDirectory')}
+          checked={settings.recordingAskDirectory}
           onChange={(on) => onSetting({ recordingAskDirectory: on })}
         />
       </SectionBlock>
@@ -137,7 +136,7 @@ export function RecordingSection({ settings, onSetting }: Props) {
             key={key}
             label={translate(label)}
             description={translate(description)}
-            checked={settingFlag(settings, key)}
+            checked={settings[key]}
             onChange={(on) => onSetting({ [key]: on })}
           />
         ))}

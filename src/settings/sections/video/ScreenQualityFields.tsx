@@ -1,6 +1,6 @@
 import { translate } from '../../../i18n/translate';
 import type { SettingsPatch } from '../../dialog/types';
-import type { SettingsRecord } from '../../settingsRecord';
+import type { SettingsRecord } from '../../../shared/settingsRecord';
 import { ListboxSelect, type ListboxOption } from './ListboxSelect';
 
 type Props = { value: SettingsRecord; onChange: (patch: SettingsPatch) => void; compact?: boolean };

@@ -2,7 +2,7 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultSettings, type SettingsRecord } from '../../settingsRecord';
+import { defaultSettings, type SettingsRecord } from '../../../shared/settingsRecord';
 import { VideoAndSoundsSection } from './VideoAndSoundsSection';
 
 const sounds = vi.hoisted(() => ({

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { translate } from '../../../i18n/translate';
 import { CameraEditor } from '../../camera/CameraEditor';
 import type { SettingsPatch } from '../../dialog/types';
-import { isMacDesktopShell, MAC_SCREEN_PRESET, type SettingsRecord } from '../../settingsRecord';
+import { isMacDesktopShell, MAC_SCREEN_PRESET, type SettingsRecord } from '../../../shared/settingsRecord';
 import {
   INCOMING_CALL_FILE,
   NOTIFICATION_FILE,
@@ -14,7 +14,6 @@ import {
 import type { DeviceEntry } from '../../startup';
 import { SettingSwitchRow } from '../../dialog/SettingSwitchRow';
 import { SectionBlock } from '../SectionBlock';
-import { settingFlag, settingText } from '../settingValues';
 import { ScreenQualityFields } from './ScreenQualityFields';
 import { SoundSettingRow } from './SoundSettingRow';
 
@@ -72,7 +71,7 @@ export function VideoAndSoundsSection({
         playerRef.current ??= new ParticipantSoundPlayer();
         const player = playerRef.current;
         void player
-          .setOutput(settingText(settings, 'outputDeviceId'))
+          .setOutput(settings.outputDeviceId)
           .then(() => (kind === 'joined' ? player.playJoined() : player.playDisconnected()));
         return;
       }
@@ -106,7 +105,7 @@ export function VideoAndSoundsSection({
         description={translate('Качество изображения и звук при показе экрана.')}
         aside={
           <span className="quality-summary">
-            {String(settings.screenResolution)} · {String(settings.screenFrameRate)} FPS
+            {settings.screenResolution} · {settings.screenFrameRate} FPS
           </span>
         }
       >
@@ -135,7 +134,7 @@ export function VideoAndSoundsSection({
             <SettingSwitchRow
               label={translate('Передавать звук по умолчанию')}
               description={translate('Запрашивает звук выбранного окна или экрана при запуске демонстрации.')}
-              checked={settingFlag(settings, 'screenAudioByDefault')}
+              checked={settings.screenAudioByDefault}
               onChange={(on) => onVideoSetting({ screenAudioByDefault: on })}
             />
             <SettingSwitchRow
@@ -143,7 +142,7 @@ export function VideoAndSoundsSection({
               description={translate(
                 'Подстраивает FPS, разрешение и битрейт под сеть с учётом выбранного типа содержимого.',
               )}
-              checked={settingFlag(settings, 'screenAdaptiveQuality')}
+              checked={settings.screenAdaptiveQuality}
               onChange={(on) => onVideoSetting({ screenAdaptiveQuality: on })}
             />
             <div className="adaptive-quality-note">
@@ -183,7 +182,7 @@ export function VideoAndSoundsSection({
             <SoundSettingRow
               key={row.key}
               label={translate(row.label)}
-              checked={settingFlag(settings, row.key)}
+              checked={settings[row.key]}
               onChange={(on) => onVideoSetting({ [row.key]: on })}
               onPreview={() => preview(row.preview)}
             />

@@ -1,4 +1,4 @@
-// The tablet's read of the settings record that the settings page's host keeps in local storage.
+// The settings record as the web view's local storage keeps it, read by the tablet's sounds.
 import { z } from 'zod';
 import { jsonText, readStored } from '../core/storage';
 import {
@@ -7,9 +7,10 @@ import {
   isMacUserAgent,
   platformScreenDefaults,
   SETTINGS_DEFAULTS,
+  SettingsRecordSchema,
   type ScreenSettings,
   type SettingsRecord,
-} from '../settings/settingsRecord';
+} from './settingsRecord';
 
 type StoredRecord = Record<string, unknown>;
 
@@ -25,6 +26,18 @@ const StoredRecordSchema = z
   .nullable()
   .transform((text, ctx) => jsonText(text ?? '{}', ctx))
   .pipe(z.custom<StoredRecord>((v) => typeof v === 'object' && v !== null && !Array.isArray(v)));
+
+const SoundSettingsSchema = SettingsRecordSchema.pick({ outputVolume: true, outputDeviceId: true });
+export type SoundSettings = z.infer<typeof SoundSettingsSchema>;
+
+/**
+ * The output volume and device for one sound, read afresh each time so that a change made
+ * elsewhere applies from the next sound on. The one-time macOS write-back still runs here.
+ */
+export function loadSoundSettings(): SoundSettings {
+  if (isMacMigrationPending()) return SoundSettingsSchema.parse(loadStoredSettings());
+  return SoundSettingsSchema.parse(readStored(SETTINGS_STORAGE_KEY, StoredRecordSchema, null) ?? {});
+}
 
 export function loadStoredSettings(): SettingsRecord {
   try {
@@ -127,6 +140,14 @@ export function migrateChatTextScale(value: number, basis: unknown): number {
 
 export function saveStoredSettings(record: SettingsRecord): void {
   localStorage.setItem(SETTINGS_STORAGE_KEY, JSON.stringify({ ...record, chatTextScaleBasis: 3 }));
+}
+
+function isMacMigrationPending(): boolean {
+  try {
+    return isMacUserAgent() && localStorage.getItem(MAC_MIGRATION_KEY) !== 'done';
+  } catch {
+    return false;
+  }
 }
 
 function present(value: unknown): PeerMapValue | undefined {

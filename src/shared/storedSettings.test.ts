@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { defaultSettings } from '../settings/settingsRecord';
+import { defaultSettings } from './settingsRecord';
 import {
+  loadSoundSettings,
   loadStoredSettings,
   MAC_MIGRATION_KEY,
   migrateChatTextScale,
@@ -108,6 +109,45 @@ describe('loadStoredSettings', () => {
     });
     expect(loadStoredSettings()).toEqual(defaultSettings());
     expect(localStorage.getItem(MAC_MIGRATION_KEY)).toBeNull();
+  });
+});
+
+describe('loadSoundSettings', () => {
+  it.each([
+    ['nothing stored', undefined, { outputVolume: 0.85, outputDeviceId: '' }],
+    ['text that is not JSON', 'not json', { outputVolume: 0.85, outputDeviceId: '' }],
+    [
+      'both keys',
+      { outputVolume: 0.3, outputDeviceId: 'speaker-2' },
+      { outputVolume: 0.3, outputDeviceId: 'speaker-2' },
+    ],
+    [
+      'wrong types',
+      { outputVolume: 'loud', outputDeviceId: { toString: 1 } },
+      { outputVolume: 0.85, outputDeviceId: '' },
+    ],
+  ])('reads %s', (_name, stored, expected) => {
+    if (stored !== undefined) store(stored);
+    expect(loadSoundSettings()).toEqual(expected);
+    expect(localStorage.getItem(MAC_MIGRATION_KEY)).toBeNull();
+  });
+
+  it('runs the macOS write-back once on the first sound', () => {
+    vi.stubGlobal('navigator', { userAgent: MAC });
+    store({ outputVolume: 0.4, screenAudioByDefault: true, extra: 1 });
+    expect(loadSoundSettings()).toEqual({ outputVolume: 0.4, outputDeviceId: '' });
+    expect(localStorage.getItem(MAC_MIGRATION_KEY)).toBe('done');
+    expect(JSON.parse(localStorage.getItem(SETTINGS_STORAGE_KEY)!)).toMatchObject({
+      outputVolume: 0.4,
+      screenAudioByDefault: false,
+      chatTextScaleBasis: 3,
+      extra: 1,
+    });
+
+    store({ outputVolume: 0.6, screenAudioByDefault: true });
+    const write = vi.spyOn(Storage.prototype, 'setItem');
+    expect(loadSoundSettings().outputVolume).toBe(0.6);
+    expect(write).not.toHaveBeenCalled();
   });
 });
 
