@@ -2,13 +2,14 @@
 // Suites are listed here and live in their own files. The browser suites share one Chromium at a phone's
 // size and 4x CPU throttling (bench/browser/harness.ts); each figure goes through printFigure.
 import { runBrowserSuites, type BrowserSuite } from './browser/harness';
+import { propertyOpenBench } from './browser/propertyOpenBench';
 import { tabletBench } from './browser/tabletBench';
 import { diceBench } from './dice';
 import { intakeBench } from './intake';
 import { pokerBench } from './poker';
 import { benchTranslate } from './translate';
 
-const browserSuites: BrowserSuite[] = [tabletBench];
+const browserSuites: BrowserSuite[] = [tabletBench, propertyOpenBench];
 
 const suites: Array<() => Promise<void> | void> = [
   benchTranslate,

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Car, Cat, Dog, Plane, Rocket, Ship, type LucideIcon } from 'lucide-react';
 import type { MonopolyTable } from '../../core/tables';
 import { translate } from '../../i18n/translate';
@@ -40,7 +40,11 @@ const STREET_INDICES = DISPLAY_BOARD.flatMap((_, index) => (isStreet(index) ? [i
 
 export function MonopolyBoard({ table, positions, motion, people, onSelect, children }: Props) {
   const boardRef = useRef<HTMLDivElement>(null);
-  useStreetNameFit(boardRef, STREET_INDICES.map(streetName).join('\n'));
+  // The cells come in a second, interruptible render after the view opens, and get laid out in a
+  // frame of their own: opening the view in one piece would hold the page up for too long.
+  const [hasCells, setHasCells] = useState(false);
+  useEffect(() => startTransition(() => setHasCells(true)), []);
+  useStreetNameFit(boardRef, hasCells ? STREET_INDICES.map(streetName).join('\n') : '');
   const mortgaged = new Set(table.mortgaged);
   const steppingCell = motion ? positions[motion.seat] : undefined;
   return (
@@ -51,20 +55,21 @@ export function MonopolyBoard({ table, positions, motion, people, onSelect, chil
       aria-label={translate('Поле Монополии')}
       data-activity-surface="property"
     >
-      {DISPLAY_BOARD.map((_, index) => (
-        <BoardCell
-          key={index}
-          index={index}
-          owner={table.owners[index] ?? -1}
-          ownerName={ownerName(table, index, people)}
-          buildings={table.houses[index] ?? 0}
-          isMortgaged={mortgaged.has(index)}
-          wave={motion && steppingCell === index ? `${motion.sequence}:${motion.step}` : null}
-          onSelect={onSelect}
-        />
-      ))}
+      {hasCells &&
+        DISPLAY_BOARD.map((_, index) => (
+          <BoardCell
+            key={index}
+            index={index}
+            owner={table.owners[index] ?? -1}
+            ownerName={ownerName(table, index, people)}
+            buildings={table.houses[index] ?? 0}
+            isMortgaged={mortgaged.has(index)}
+            wave={motion && steppingCell === index ? `${motion.sequence}:${motion.step}` : null}
+            onSelect={onSelect}
+          />
+        ))}
       <div className="mono-board-centre">{children}</div>
-      <Tokens table={table} positions={positions} motion={motion} people={people} />
+      {hasCells && <Tokens table={table} positions={positions} motion={motion} people={people} />}
     </div>
   );
 }

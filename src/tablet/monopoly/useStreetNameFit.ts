@@ -11,13 +11,14 @@ let sizePerCellWidth = 0.145;
 
 /**
  * One font size for every street name of the board: the largest at which all of them fit. Runs when
- * the board is laid out, when `names` change, when the fonts have loaded and when the board's size
- * changes, at most once per frame, and skips a run whose inputs equal the last one's.
+ * the board is first laid out and whenever its size changes (when the browser reports it, after its
+ * layout), and in the next frame after `names` change or the fonts load; at most once per frame, and
+ * a run whose inputs equal the last one's does nothing.
  */
 export function useStreetNameFit(boardRef: RefObject<HTMLElement | null>, names: string): void {
   const state = useRef<FitState>({ key: '' });
   const namesRef = useRef(names);
-  const runRef = useRef<(() => void) | null>(null);
+  const laterRef = useRef<(() => void) | null>(null);
 
   useLayoutEffect(() => {
     const board = boardRef.current;
@@ -26,35 +27,36 @@ export function useStreetNameFit(boardRef: RefObject<HTMLElement | null>, names:
     let ranThisFrame = false;
     let disposed = false;
     let awaitingFonts = false;
-    const run = () => {
+    const later = () => {
+      frame ||= requestAnimationFrame(() => {
+        frame = 0;
+        now();
+      });
+    };
+    const now = () => {
       if (disposed) return;
-      // Asking for the fonts' state lays the page out, so it waits for the first run.
-      if (!awaitingFonts) {
-        awaitingFonts = true;
-        void document.fonts?.ready.then(run);
-      }
       if (ranThisFrame) {
-        frame ||= requestAnimationFrame(() => {
-          frame = 0;
-          run();
-        });
+        later();
         return;
       }
       ranThisFrame = true;
       requestAnimationFrame(() => {
         ranThisFrame = false;
       });
+      // Asking for the fonts' state lays the page out, so it waits for the first run.
+      if (!awaitingFonts) {
+        awaitingFonts = true;
+        void document.fonts?.ready.then(later);
+      }
       fitBoard(board, namesRef.current, state.current);
     };
-    runRef.current = run;
-    // The observer's first call comes once the browser has laid the board out, so opening the view
-    // forces no extra layout.
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(run);
+    laterRef.current = later;
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(now);
     if (observer) observer.observe(board);
-    else run();
+    else now();
     return () => {
       disposed = true;
-      runRef.current = null;
+      laterRef.current = null;
       if (frame) cancelAnimationFrame(frame);
       observer?.disconnect();
     };
@@ -63,7 +65,7 @@ export function useStreetNameFit(boardRef: RefObject<HTMLElement | null>, names:
   useLayoutEffect(() => {
     if (namesRef.current === names) return;
     namesRef.current = names;
-    runRef.current?.();
+    laterRef.current?.();
   }, [names]);
 }
 
@@ -75,8 +77,9 @@ function fitBoard(board: HTMLElement, names: string, state: FitState): void {
   if (width === 0) return;
   const key = `${width}x${board.clientHeight}|${document.fonts?.status ?? ''}|${names}`;
   if (key === state.key) return;
-  state.key = key;
   const cells = [...board.querySelectorAll<HTMLElement>('.mono-cell.is-street')];
+  if (cells.length === 0) return;
+  state.key = key;
   const compact = cells.map((cell) => isCompactCell(cell.clientWidth, cell.clientHeight));
   cells.forEach((cell, i) => {
     if (cell.classList.contains('is-compact') !== compact[i]) cell.classList.toggle('is-compact', compact[i]);
