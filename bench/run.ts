@@ -2,6 +2,7 @@
 // Suites are listed here and live in their own files. The browser suites share one Chromium at a phone's
 // size and 4x CPU throttling (bench/browser/harness.ts); each figure goes through printFigure.
 import { runBrowserSuites, type BrowserSuite } from './browser/harness';
+import { cameraBench } from './browser/cameraBench';
 import { propertyOpenBench } from './browser/propertyOpenBench';
 import { tabletBench } from './browser/tabletBench';
 import { diceBench } from './dice';
@@ -9,7 +10,7 @@ import { intakeBench } from './intake';
 import { pokerBench } from './poker';
 import { benchTranslate } from './translate';
 
-const browserSuites: BrowserSuite[] = [tabletBench, propertyOpenBench];
+const browserSuites: BrowserSuite[] = [tabletBench, cameraBench, propertyOpenBench];
 
 const suites: Array<() => Promise<void> | void> = [
   benchTranslate,

@@ -1,19 +1,11 @@
 import type { Page } from 'playwright-core';
-import {
-  copyFileSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { setupBrowser } from './support/harness';
 import { openSettingsPage, settingsSent, type Seed } from './support/settingsHost';
-import { withImageInputMetadata } from './support/tfliteMetadata';
+import { oneClassSelfieModel } from './support/tfliteMetadata';
 
 // The six-class selfie model is in no registry package. These tests serve the runtime files that
 // the build put into the settings page's portrait folder, once without a model and once with
@@ -24,10 +16,6 @@ import { withImageInputMetadata } from './support/tfliteMetadata';
 // untested here.
 const DIST = resolve(import.meta.dirname, '../dist/settings');
 const MODEL = 'selfie_multiclass.tflite';
-const TEST_MODEL = resolve(
-  import.meta.dirname,
-  '../node_modules/@mediapipe/selfie_segmentation/selfie_segmentation.tflite',
-);
 const folders = mkdtempSync(join(tmpdir(), 'zorva-portrait-'));
 afterAll(() => rmSync(folders, { recursive: true, force: true }));
 
@@ -38,13 +26,7 @@ function portraitFolder(name: string, withModel: boolean): string {
   for (const file of readdirSync(built)) {
     if (file !== MODEL) copyFileSync(join(built, file), join(folder, file));
   }
-  // That model takes RGB scaled to 0 to 1.
-  if (withModel) {
-    writeFileSync(
-      join(folder, MODEL),
-      withImageInputMetadata(readFileSync(TEST_MODEL), { mean: 0, std: 255 }),
-    );
-  }
+  if (withModel) writeFileSync(join(folder, MODEL), oneClassSelfieModel());
   return folder;
 }
 

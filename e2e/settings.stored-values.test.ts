@@ -29,7 +29,9 @@ async function visitEverySection(page: Page): Promise<string[]> {
   for (const section of SETTINGS_SECTIONS) {
     await nav.getByRole('button', { name: section.label, exact: true }).click();
     await page.locator('.settings-content > *').first().waitFor({ timeout: 5000 });
-    titles.push((await page.locator('#settings-title').textContent()) ?? '');
+    // A section that failed shows its failure in place of its content.
+    const failed = await page.locator('.section-error').count();
+    titles.push(`${(await page.locator('#settings-title').textContent()) ?? ''}${failed ? ' (failed)' : ''}`);
   }
   return titles;
 }

@@ -32,6 +32,7 @@ const PAGE = `<!doctype html><html><body style="margin:0;font:16px/20px sans-ser
   </div>
   <div style="width:60px;height:20px;overflow:auto"><span style="white-space:nowrap">Scrolls, so reachable</span></div>
   <p hidden style="width:10px;overflow:hidden">Hidden text is never measured</p>
+  <details><summary style="height:40px">Folded</summary><p style="width:10px;overflow:hidden">Folded text is never measured</p></details>
 </body></html>`;
 
 describe('layout measurements', () => {
@@ -52,7 +53,7 @@ describe('layout measurements', () => {
     const clipped = await clippedText(page);
     expect(clipped.some((o) => o.startsWith('p "A long clipped line" shows 50x20 of'))).toBe(true);
     expect(clipped.some((o) => o.startsWith('span "Cut by its parent box" text'))).toBe(true);
-    expect(clipped.join('\n')).not.toMatch(/Fits|Hidden|Scrolls/);
+    expect(clipped.join('\n')).not.toMatch(/Fits|Hidden|Folded|Scrolls/);
 
     expect(await overlappingBoxes(page, '.seat')).toEqual([
       'div.seat 50x50 at (0, 200) overlaps div.seat 50x50 at (40, 200)',

@@ -1,6 +1,6 @@
 // Chromium for the browser figures: the built pages behind the simulated host, a phone viewport and
 // a throttled CPU, with main-thread time read from the DevTools protocol.
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import type { Server } from 'node:http';
 import * as esbuild from 'esbuild';
 // @ts-expect-error plain JavaScript modules without declarations
@@ -15,12 +15,19 @@ export type BenchPage = {
   busyMs: () => Promise<number>;
 };
 
+export type OpenOptions = {
+  /** 1 means unthrottled. */
+  cpuRate?: number;
+  /** Runs on the fresh context before the page opens: routes, init scripts. */
+  setup?: (context: BrowserContext) => Promise<void>;
+};
+
 export type BrowserBench = {
   origin: string;
-  /** A fresh page in its own context; `cpuRate` 1 means unthrottled. */
-  open: (path: string, options?: { cpuRate?: number }) => Promise<BenchPage>;
+  /** A fresh page in its own context. */
+  open: (path: string, options?: OpenOptions) => Promise<BenchPage>;
   /** Bundles `entry` and runs it in an empty page of the origin; resolves to its `window.__benchResult`. */
-  runScript: (entry: string, options?: { cpuRate?: number }) => Promise<unknown>;
+  runScript: (entry: string, options?: OpenOptions) => Promise<unknown>;
   close: () => Promise<void>;
 };
 
@@ -53,6 +60,7 @@ export async function startBrowserBench(): Promise<BrowserBench> {
     await context.route(origin + BLANK_PATH, (route) =>
       route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bench</title>' }),
     );
+    await options.setup?.(context);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');

@@ -1,5 +1,11 @@
 // One browser per test file, a fresh context per test, against the built package served by the dev host.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 import type { Server } from 'node:http';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 // @ts-expect-error plain JavaScript modules without declarations
@@ -7,7 +13,12 @@ import { findChromium } from '../../scripts/chromium.mjs';
 // @ts-expect-error plain JavaScript modules without declarations
 import { createDevServer, listen } from '../../dev-host/server.mjs';
 
-export type Harness = { origin: string; browser: Browser; newPage: () => Promise<Page> };
+export type Harness = {
+  origin: string;
+  browser: Browser;
+  /** A page in a fresh context; `device` sets its viewport, scale and touch. */
+  newPage: (device?: BrowserContextOptions) => Promise<Page>;
+};
 
 export type BrowserOptions = {
   /** Added to the default Chromium flags, for tests that need more (a fake camera). */
@@ -36,8 +47,8 @@ export function setupBrowser(options: BrowserOptions = {}): Harness {
         ...(options.args ?? []),
       ],
     });
-    harness.newPage = async () => {
-      const context = await harness.browser.newContext();
+    harness.newPage = async (device) => {
+      const context = await harness.browser.newContext(device);
       contexts.push(context);
       return context.newPage();
     };

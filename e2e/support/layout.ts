@@ -97,6 +97,8 @@ function measure(p: Probe & { scope: string | null; ignore: string | null; tol: 
   const shown = (el: Element) => {
     if (p.ignore && el.closest(p.ignore)) return false;
     if (el.closest('[hidden], [inert], [aria-hidden="true"]')) return false;
+    // A closed <details> still lays its content out for measuring, though nothing of it is drawn.
+    if (el.closest('details:not([open]) > :not(summary)')) return false;
     const r = el.getBoundingClientRect();
     if (r.width < 2 || r.height < 2) return false;
     const s = getComputedStyle(el);

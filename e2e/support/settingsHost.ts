@@ -1,6 +1,6 @@
 // The simulated Android settings host as browser tests see it.
 import { resolve } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { BrowserContextOptions, Page } from 'playwright-core';
 import type { Harness } from './harness';
 
 export const SETTINGS_HOST_SCRIPT = resolve(import.meta.dirname, '../../dev-host/public/settings-host.js');
@@ -22,6 +22,8 @@ export type OpenSettingsOptions = {
   /** Selector that shows the page is ready. */
   waitFor?: string;
   viewport?: { width: number; height: number };
+  /** Scale and touch of the emulated screen, for phone-sized runs. */
+  device?: Omit<BrowserContextOptions, 'viewport'>;
   /** Another name of the loopback host, for origin-bound features such as passkeys. */
   host?: string;
   /** Where the page is served, for a test that serves it beside other files. */
@@ -36,12 +38,12 @@ export async function openSettingsPage(
     tab,
     waitFor = '.settings-modal',
     viewport = { width: 1200, height: 800 },
+    device,
     host,
     path = '/settings/index.html',
   }: OpenSettingsOptions = {},
 ): Promise<Page> {
-  const page = await h.newPage();
-  await page.setViewportSize(viewport);
+  const page = await h.newPage({ ...device, viewport });
   await page.addInitScript({ path: SETTINGS_HOST_SCRIPT });
   const full = tab ? { ...seed, state: { initialTab: tab, ...seed.state } } : seed;
   await page.addInitScript((s) => window.installZorvaSettingsHost(window, s), full);

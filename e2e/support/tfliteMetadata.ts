@@ -3,6 +3,9 @@
 // The model's own bytes stay as they are: a new root table is put in front of them, pointing back
 // into them, with one more buffer (the metadata) and one more metadata entry.
 
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 type Node =
   | { kind: 'table'; fields: Record<number, Field> }
   | { kind: 'refs'; items: Node[] }
@@ -17,6 +20,15 @@ type Field = { type: 'u8' | 'u32'; value: number } | { type: 'ref'; node: Node }
 export type Normalisation = { mean: number; std: number };
 
 const MODEL_FIELDS = { version: 0, buffers: 4, metadata: 6, last: 7 } as const;
+const SELFIE_MODEL = resolve(
+  import.meta.dirname,
+  '../../node_modules/@mediapipe/selfie_segmentation/selfie_segmentation.tflite',
+);
+
+/** MediaPipe's one-class selfie model (256 x 256, RGB scaled to 0 to 1), ready for the runtime. */
+export function oneClassSelfieModel(): Uint8Array {
+  return withImageInputMetadata(readFileSync(SELFIE_MODEL), { mean: 0, std: 255 });
+}
 
 export function withImageInputMetadata(model: Uint8Array, { mean, std }: Normalisation): Uint8Array {
   const metadata = writeFlatbuffer(imageModelMetadata(mean, std), 'M001').bytes;

@@ -3,6 +3,7 @@
 import { z } from 'zod';
 import { ApiError } from './apiError';
 import { parseApiResponse } from './apiResponse';
+import { readBodyBlob, readBodyChunks, type BodyReadOptions } from './bodyReader';
 import { isRecord } from './schemaHelpers';
 import { imagePart, messageQuery } from './restForms';
 import { loadRefreshToken, storeRefreshToken } from './refreshTokenStore';
@@ -56,6 +57,8 @@ export type FileDownload = {
 
 export type DownloadProgress = { received: number; total: number | null; bytesPerSecond: number };
 
+export type BlobLimit = Pick<BodyReadOptions, 'maxBytes'>;
+
 export type RequestOptions = Omit<RequestInit, 'headers'> & { headers?: HeadersInit };
 export type RequestFn = (path: string, options?: RequestOptions, retryOn401?: boolean) => Promise<unknown>;
 
@@ -67,6 +70,7 @@ const GIF_ATTEMPTS = 3;
 const GIF_ID = /^[0-9a-fA-F-]{36}$/;
 const PREVIEW_HASH = /^[0-9a-f]{64}$/;
 const RESTORE_LIMIT_MS = 15_000;
+const UNDECLARED_DOWNLOAD_MAX_BYTES = 512 * 1024 * 1024;
 const SIGN_IN_REQUIRED = 'Требуется вход';
 const SIGN_IN_AGAIN = 'Требуется повторный вход';
 
@@ -391,7 +395,7 @@ export class ApiClient {
       response.body?.cancel().catch(() => undefined);
       throw new Error('Preview image unavailable');
     }
-    return response.blob();
+    return readBodyBlob(response);
   }
 
   // Downloads shared by key, with back-off on rate limits.
@@ -452,12 +456,13 @@ export class ApiClient {
     return load;
   }
 
-  async gifBlob(id: string, variant: ImageVariant = 'full'): Promise<Blob> {
+  /** `maxBytes` refuses a larger asset while it streams, for callers with a size limit. */
+  async gifBlob(id: string, variant: ImageVariant = 'full', limit: BlobLimit = {}): Promise<Blob> {
     if (!GIF_ID.test(id)) throw new Error('Некорректный GIF');
     const path = `/v1/gifs/assets/${id}${variant === 'thumbnail' ? '?variant=thumbnail' : ''}`;
     for (let attempt = 1; ; attempt += 1) {
       const response = await this.authenticatedFetch(path);
-      if (response.status !== 429 || attempt === GIF_ATTEMPTS) return this.blobOrError(response);
+      if (response.status !== 429 || attempt === GIF_ATTEMPTS) return this.blobOrError(response, limit);
       response.body?.cancel().catch(() => undefined);
       await sleep(backoffSeconds(response, GIF_BACKOFF));
     }
@@ -479,31 +484,22 @@ export class ApiClient {
       for (const listener of [...entry.listeners]) listener(progress);
     };
     report(true);
-    if (!response.body) {
-      const blob = await response.blob();
-      received = blob.size;
-      report(true);
-      return blob;
-    }
-    const chunks: Uint8Array<ArrayBuffer>[] = [];
-    const reader = response.body.getReader();
-    try {
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        chunks.push(value.slice());
-        received += value.byteLength;
+    // A body past its declared length, or past the cap when none is declared, is refused as it comes.
+    // A compressed body counts its length before decoding, so only the cap holds for it.
+    const isEncoded = !/^(identity)?$/i.test(response.headers.get('content-encoding')?.trim() ?? '');
+    const chunks = await readBodyChunks(response, {
+      maxBytes: total !== null && !isEncoded ? total : UNDECLARED_DOWNLOAD_MAX_BYTES,
+      onChunk: (count) => {
+        received = count;
         report(false);
-      }
-    } finally {
-      reader.releaseLock();
-    }
+      },
+    });
     report(true);
     return new Blob(chunks, { type: response.headers.get('content-type') ?? 'application/octet-stream' });
   }
 
-  private async blobOrError(response: Response): Promise<Blob> {
-    if (response.ok) return response.blob();
+  private async blobOrError(response: Response, limit: BlobLimit = {}): Promise<Blob> {
+    if (response.ok) return readBodyBlob(response, limit);
     await parseApiResponse(response, this.pool);
     // parseApiResponse raises for every status outside 200-299; this is never reached.
     throw new ApiError('REQUEST_FAILED', 'Ошибка сервера', response.status);

@@ -132,6 +132,47 @@ describe('chatFileBlob', () => {
   });
 });
 
+describe('chatFileBlob guards', () => {
+  it('ends a download whose body stalls for 30 s for every caller; the next call starts afresh', async () => {
+    vi.useFakeTimers();
+    let body = streamed({ 'content-length': '100' });
+    const { client, calls } = setup(() => body.response);
+    const a = client.chatFileBlob('m1').catch((e: Error) => e.message);
+    await vi.advanceTimersByTimeAsync(0);
+    body.push(10);
+    await vi.advanceTimersByTimeAsync(29_999);
+    const b = client.chatFileBlob('m1').catch((e: Error) => e.message);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await Promise.all([a, b])).toEqual(Array(2).fill('ZORVA server stopped sending the answer'));
+    body = streamed();
+    const c = client.chatFileBlob('m1');
+    await vi.advanceTimersByTimeAsync(0);
+    body.end();
+    await expect(c.then((blob) => blob.size)).resolves.toBe(0);
+    expect(calls).toHaveLength(2);
+  });
+
+  it.each<[string, Record<string, string>, string | number]>([
+    ['past its declared length is refused as it streams', { 'content-length': '12' }, 'BodyTooLargeError'],
+    ['compressed may pass its encoded length', { 'content-length': '12', 'content-encoding': 'gzip' }, 24],
+  ])('a body %s', async (_name, headers, expected) => {
+    const cancel = vi.fn();
+    let pushes = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull: (c) => (++pushes > 6 ? c.close() : c.enqueue(new Uint8Array(4))),
+      cancel,
+    });
+    const { client } = setup(() => new Response(body, { headers }));
+    const outcome = await client.chatFileBlob('m1').then(
+      (blob) => blob.size,
+      (e: Error) => e.name,
+    );
+    expect(outcome).toBe(expected);
+    await flush();
+    expect(cancel).toHaveBeenCalledTimes(expected === 'BodyTooLargeError' ? 1 : 0);
+  });
+});
+
 describe('chatHistory', () => {
   it('shares one load per user and chat; without a user each call is its own request', async () => {
     const { client, calls } = setup(() => json({ messages: [] }));
@@ -223,6 +264,14 @@ describe('gifBlob', () => {
       expect(calls).toEqual([]);
     },
   );
+
+  it('refuses an endless asset at the caller’s limit while it streams', async () => {
+    const endless = new ReadableStream<Uint8Array>({ pull: (c) => c.enqueue(new Uint8Array(1024)) });
+    const { client } = setup(() => new Response(endless, { headers: { 'content-type': 'image/gif' } }));
+    await expect(client.gifBlob(GIF_ID, 'full', { maxBytes: 64 * 1024 })).rejects.toThrow(
+      'ZORVA answer is larger than allowed',
+    );
+  });
 
   it('accepts the looser form of 36 hex digits and dashes', async () => {
     const { client, calls } = setup(() => new Response('x', { headers: { 'content-type': 'image/gif' } }));

@@ -69,6 +69,17 @@ describe('parseApiResponse', () => {
     },
   );
 
+  it('fails an answer whose body stops for 30 s instead of waiting for it forever', async () => {
+    vi.useFakeTimers();
+    const stalled = new Response(
+      new ReadableStream({ start: (c) => c.enqueue(new TextEncoder().encode('{"a"')) }),
+    );
+    const parsed = parseApiResponse(stalled).catch((e: Error) => e.message);
+    await vi.advanceTimersByTimeAsync(30_000);
+    await expect(parsed).resolves.toBe('ZORVA server stopped sending the answer');
+    vi.useRealTimers();
+  });
+
   it('rebases the media links of a success answer', async () => {
     const body = JSON.stringify({ user: { avatarUrl: `${A}/v1/media/1` } });
     await expect(parseApiResponse(new Response(body), movedPool())).resolves.toEqual({

@@ -1,5 +1,6 @@
 // One parser for every REST answer, and the rebasing of media links after a failover.
 import { ApiError } from './apiError';
+import { BodyStalledError, readBodyText } from './bodyReader';
 import { isRecord } from './schemaHelpers';
 import { serverPool, type ServerPool } from './serverPool';
 
@@ -90,8 +91,15 @@ export function gifAssetIdFromUrl(url: string, pool: ServerPool = serverPool): s
 }
 
 async function readJson(response: Response): Promise<unknown> {
+  let text: string;
   try {
-    const text = await response.text();
+    text = await readBodyText(response);
+  } catch (error) {
+    // A server that stops mid-answer has not answered; a broken read counts as no body.
+    if (error instanceof BodyStalledError) throw error;
+    return {};
+  }
+  try {
     return text === '' ? {} : (JSON.parse(text) as unknown);
   } catch {
     return {};

@@ -137,6 +137,16 @@ describe('ServerPool probes', () => {
     expect(p.current).toBe(A);
   });
 
+  it('clears a failed probe run, so that the next request probes afresh', async () => {
+    let isUp = false;
+    const { pool: p, calls } = pool(byBase({ [A]: () => (isUp ? healthy() : json({}, 500)) }));
+    await expect(p.fetch('/v1/x')).rejects.toThrow('ZORVA server is not ready');
+    expect(p.checking).toBeNull();
+    isUp = true;
+    await expect(p.fetch('/v1/x').then((r) => r.status)).resolves.toBe(200);
+    expect(urls(calls).at(-1)).toBe(`${A}/v1/x`);
+  });
+
   it('shares one probe run between concurrent callers', async () => {
     const { pool: p, calls } = pool(byBase({ [A]: healthy }));
     const [x, y] = await Promise.all([p.ready(), p.ready()]);
@@ -218,6 +228,51 @@ describe('ServerPool.fetch failover', () => {
 
     await expect(p.fetch('/v1/y', { signal: controller.signal })).rejects.toThrow();
     expect(calls).toHaveLength(2);
+  });
+
+  it('gives a GET whose base never answers 30 s, then sends it once to the other base', async () => {
+    vi.useFakeTimers();
+    const { pool: p, calls } = pool(
+      byBase({ [A]: healthy, [B]: healthy }, (call) =>
+        call.url.startsWith(A) ? hang(call) : json({ from: 'b' }),
+      ),
+    );
+    const answer = p.fetch('/v1/x');
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(urls(calls)).toEqual([`${A}/health`, `${A}/v1/x`]);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect((await answer).json()).resolves.toEqual({ from: 'b' });
+    expect(urls(calls)).toEqual([`${A}/health`, `${A}/v1/x`, `${B}/health`, `${B}/v1/x`]);
+    expect(p.unavailableUntil.has(A)).toBe(true);
+  });
+
+  it.each<[string, BodyInit, number]>([
+    ['a POST', '{}', 30_000],
+    ['an upload', new FormData(), 300_000],
+  ])(
+    'fails %s that is never answered after its deadline, without sending it again',
+    async (_n, body, limit) => {
+      vi.useFakeTimers();
+      const { pool: p, calls } = pool(byBase({ [A]: healthy, [B]: healthy }, hang));
+      const answer = p.fetch('/v1/x', { method: 'POST', body }).catch((e: Error) => e.message);
+      await vi.advanceTimersByTimeAsync(limit - 1);
+      expect(calls).toHaveLength(2);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(answer).resolves.toBe('ZORVA server did not answer in time');
+      expect(urls(calls)).toEqual([`${A}/health`, `${A}/v1/x`]);
+      expect(p.current).toBe(B);
+    },
+  );
+
+  it('lets the caller abort first, without marking the base', async () => {
+    vi.useFakeTimers();
+    const controller = new AbortController();
+    const { pool: p } = pool(byBase({ [A]: healthy, [B]: healthy }, hang));
+    const answer = p.fetch('/v1/x', { signal: controller.signal }).catch((e: Error) => e.message);
+    await vi.advanceTimersByTimeAsync(1000);
+    controller.abort(new Error('left the screen'));
+    await expect(answer).resolves.toBe('left the screen');
+    expect(p.unavailableUntil.size).toBe(0);
   });
 
   it('always treats a redirect as an error, whatever the caller asked', async () => {

@@ -7,6 +7,9 @@ export { apiBasesFrom } from './apiBases';
 export type Transport = (url: string, init?: RequestInit) => Promise<Response>;
 
 const PROBE_TIMEOUT_MS = 3000;
+// How long a base may take to start its answer; an upload gets longer, since its body travels first.
+const ANSWER_DEADLINE_MS = 30_000;
+const UPLOAD_DEADLINE_MS = 300_000;
 const HEALTHY_WINDOW_MS = 15_000;
 const QUARANTINE_MS = 10_000;
 const FAILED_STATUSES = new Set([502, 503, 504]);
@@ -93,7 +96,7 @@ export class ServerPool {
     const mayRetry = RETRY_METHODS.has((options.method ?? 'GET').toUpperCase());
     const init: RequestInit = { ...options, redirect: 'error' };
     try {
-      const response = await this.request(base + path, init);
+      const response = await this.send(base + path, init);
       if (!FAILED_STATUSES.has(response.status)) return response;
       this.failed(base);
       if (!mayRetry || this.bases.length === 1) return response;
@@ -104,7 +107,25 @@ export class ServerPool {
       if (!mayRetry || this.bases.length === 1) throw error;
     }
     const next = await this.ready();
-    return this.request(next + path, init);
+    return this.send(next + path, init);
+  }
+
+  // A base that passed its probe and then never answers must not hold the caller forever: the
+  // deadline aborts the request, which then fails like any other, while the caller's own abort still
+  // wins. The deadline ends once the answer has begun; its body is the reader's to time.
+  private async send(url: string, init: RequestInit): Promise<Response> {
+    const caller = init.signal;
+    const controller = new AbortController();
+    const onCallerAbort = () => controller.abort(caller!.reason);
+    if (caller?.aborted) onCallerAbort();
+    else caller?.addEventListener('abort', onCallerAbort, { once: true });
+    const limit = isUpload(init.body) ? UPLOAD_DEADLINE_MS : ANSWER_DEADLINE_MS;
+    const timer = setTimeout(() => controller.abort(new Error('ZORVA server did not answer in time')), limit);
+    try {
+      return await this.request(url, { ...init, signal: controller.signal });
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   private async probe(base: string): Promise<void> {
@@ -139,6 +160,10 @@ function isHealthy(body: unknown): boolean {
   if (typeof body !== 'object' || body === null) return false;
   const { ok, service } = body as Record<string, unknown>;
   return ok === true && service === SERVICE_ID;
+}
+
+function isUpload(body: RequestInit['body']): boolean {
+  return body !== undefined && body !== null && typeof body !== 'string';
 }
 
 // An answer that is dropped must not keep its connection busy.

@@ -8,6 +8,7 @@ import { createNativeSettingsBridge, publishSettingsHost, relayApiRequest } from
 import { ConnectionDiagnostics } from './connectionDiagnostics';
 import { showStartupFailure, startSettingsPage } from './startup';
 import { themeStore } from './themeStore';
+import './palette.css';
 import './settings.css';
 
 // Reached only through its global hook, so no reference is kept.

@@ -1,6 +1,7 @@
 import type { TranslationRow } from './types';
 
 export const extraTextRows: readonly TranslationRow[] = [
+  ['Пауза', 'Pause', '暂停', 'Кідірту', 'Паўза', 'პაუზა', 'Pausa'],
   ['Архив', 'Archive', '归档', 'Мұрағат', 'Архіў', 'არქივი', 'Archivo'],
   [
     '{count} друг',
@@ -181,5 +182,14 @@ export const extraTextRows: readonly TranslationRow[] = [
     'Вашы правы. Вы можаце ў любы момант паглядзець і змяніць даныя профілю, завяршыць сеансы на іншых прыладах і выдаліць акаўнт у наладах. Каб атрымаць копію сваіх даных, удакладніць, як яны апрацоўваюцца, або адклікаць згоду, напішыце нам на адрас privacy@zorva.example.',
     'თქვენი უფლებები. ნებისმიერ დროს შეგიძლიათ ნახოთ და შეცვალოთ პროფილის მონაცემები, დაასრულოთ სესიები სხვა მოწყობილობებზე და წაშალოთ ანგარიში პარამეტრებში. თქვენი მონაცემების ასლის მისაღებად, მათი დამუშავების წესის დასაზუსტებლად ან თანხმობის გასაუქმებლად მოგვწერეთ მისამართზე privacy@zorva.example.',
     'Tus derechos. En cualquier momento puedes consultar y modificar los datos de tu perfil, cerrar sesiones en otros dispositivos y eliminar tu cuenta en los ajustes. Para obtener una copia de tus datos, saber cómo se tratan o retirar tu consentimiento, escríbenos a privacy@zorva.example.',
+  ],
+  [
+    'Не удалось показать этот раздел. Откройте его ещё раз из списка разделов.',
+    'This section could not be shown. Open it again from the list of sections.',
+    '无法显示此分区。请从分区列表中重新打开。',
+    'Бұл бөлімді көрсету мүмкін болмады. Оны бөлімдер тізімінен қайта ашыңыз.',
+    'Не ўдалося паказаць гэты раздзел. Адкрыйце яго зноў са спіса раздзелаў.',
+    'ამ განყოფილების ჩვენება ვერ მოხერხდა. გახსენით ის ხელახლა განყოფილებების სიიდან.',
+    'No se pudo mostrar esta sección. Vuelve a abrirla desde la lista de secciones.',
   ],
 ];

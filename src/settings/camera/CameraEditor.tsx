@@ -2,6 +2,7 @@ import { Camera } from 'lucide-react';
 import { useEffect, useMemo, useRef, useState, type ChangeEvent } from 'react';
 import { translate } from '../../i18n/translate';
 import { SettingSwitchRow } from '../dialog/SettingSwitchRow';
+import { deviceOptions, SelectField } from '../dialog/SelectField';
 import { errorMessage } from '../errorMessage';
 import type { SettingsRecord } from '../../shared/settingsRecord';
 import type { DeviceEntry } from '../startup';
@@ -173,17 +174,13 @@ export function CameraEditor({ settings, cameras, onCamera, onVideoSetting }: Pr
         checked={settings.mirrorSelfVideo}
         onChange={(on) => onVideoSetting({ mirrorSelfVideo: on })}
       />
-      <label className="settings-camera-select">
-        <span>{translate('Камера')}</span>
-        <select value={cameraDeviceId} onChange={(event) => onCamera(event.target.value)}>
-          <option value="">{translate('Системная камера')}</option>
-          {cameras.map((camera, index) => (
-            <option key={camera.deviceId} value={camera.deviceId}>
-              {camera.label || `Камера ${index + 1}`}
-            </option>
-          ))}
-        </select>
-      </label>
+      <SelectField
+        className="settings-camera-select"
+        label={translate('Камера')}
+        value={cameraDeviceId}
+        options={deviceOptions('Системная камера', cameras, 'Камера')}
+        onChange={onCamera}
+      />
       <div className="settings-camera-backgrounds" role="group" aria-label={translate('Фон видео')}>
         <span className="settings-camera-backgrounds-title">{translate('Фон видео')}</span>
         <div className="settings-camera-background-options">

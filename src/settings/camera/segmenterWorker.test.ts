@@ -260,22 +260,32 @@ describe('stand-in segmenter', () => {
     }
   });
 
-  it('refuses frames out of time order, as the video running mode does', async () => {
-    const files = await standInPortraitRuntime.loadFiles(ROOT);
-    const segmenter = await standInPortraitRuntime.createSegmenter(files, {
-      modelAssetPath: `${ROOT}/selfie_multiclass.tflite`,
-      runningMode: 'VIDEO',
-      outputConfidenceMasks: true,
-      outputCategoryMask: false,
+  it('drives the worker: a frame out of time order answers "error", the next one its mask', async () => {
+    const posted: SegmenterReply[] = [];
+    const handle = cameraSegmenterWorker({
+      runtime: standInPortraitRuntime,
+      post: (message) => posted.push(message),
+      createCanvas: (width, height) =>
+        ({
+          width,
+          height,
+          getContext: () => ({
+            drawImage: () => {},
+            getImageData: (_x: number, _y: number, w: number, h: number) => ({
+              data: new Uint8ClampedArray(w * h * 4),
+            }),
+          }),
+        }) as unknown as OffscreenCanvas,
     });
-    const input = {
-      width: 2,
-      height: 1,
-      getContext: () => ({ getImageData: () => ({ data: new Uint8ClampedArray(8) }) }),
-    } as unknown as OffscreenCanvas;
-    const callback = vi.fn();
-    segmenter.segmentForVideo(input, 10, callback);
-    expect(() => segmenter.segmentForVideo(input, 10, callback)).toThrow('Timestamps must increase');
-    expect(callback).toHaveBeenCalledTimes(1);
+    const send = (data: unknown) => handle(new MessageEvent('message', { data }));
+    const frame = () => ({ width: 4, height: 2, close: vi.fn() }) as unknown as ImageBitmap;
+    await send({ type: 'init', assetRoot: ROOT });
+    for (const timestamp of [10, 10, 20]) await send({ type: 'frame', frame: frame(), timestamp });
+    expect(posted.map((m) => (m.type === 'mask' ? `mask ${m.width}x${m.height}` : m))).toEqual([
+      { type: 'ready' },
+      'mask 4x2',
+      { type: 'error', message: 'Error: Timestamps must increase' },
+      'mask 4x2',
+    ]);
   });
 });

@@ -9,15 +9,17 @@ type Props = {
   onChange: (checked: boolean) => void;
 };
 
+// The row is the switch's label, so a tap anywhere on it, text included, flips the switch.
 export function SettingSwitchRow({ label, description, checked, disabled = false, onChange }: Props) {
-  const labelId = useId();
+  const switchId = useId();
+  const labelId = `${switchId}-label`;
   return (
-    <div className="setting-row">
+    <label className="setting-row" htmlFor={switchId}>
       <span className="setting-row-text">
         <strong id={labelId}>{label}</strong>
         <small>{description}</small>
       </span>
-      <Switch checked={checked} labelledBy={labelId} disabled={disabled} onChange={onChange} />
-    </div>
+      <Switch id={switchId} checked={checked} labelledBy={labelId} disabled={disabled} onChange={onChange} />
+    </label>
   );
 }

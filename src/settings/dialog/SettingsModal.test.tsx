@@ -6,10 +6,12 @@ import type { SectionContext } from './SectionContent';
 import { SettingsModal } from './SettingsModal';
 import type { SettingsModalProps } from './types';
 
-// Sections are probed through what the shell hands them.
+// Sections are probed through what the shell hands them; a section named in `failing` throws.
 let section: SectionContext;
+const failing = new Set<string>();
 vi.mock('./SectionContent', () => ({
   SectionContent: ({ id, ctx }: { id: string; ctx: SectionContext }) => {
+    if (failing.has(id)) throw new Error(`${id} broke`);
     section = ctx;
     return <div data-testid="section">{id}</div>;
   },
@@ -29,6 +31,7 @@ function setWidth(next: number) {
 beforeEach(() => {
   width = 1200;
   order.length = 0;
+  failing.clear();
   vi.stubGlobal('matchMedia', (query: string) => ({
     get matches() {
       return query === '(max-width: 760px)' && width <= 760;
@@ -281,5 +284,44 @@ describe('settings dialog actions', () => {
     expect(section.card).toMatchObject({ name: 'Из настроек', avatar: 'https://x/a.png', glass: false });
     section.card.onGlass(true);
     expect(p.onSetting).toHaveBeenCalledWith({ participantCardStyle: 'avatar-glass' }, false);
+  });
+});
+
+describe('settings dialog over a failing section', () => {
+  const FAILED = 'Не удалось показать этот раздел. Откройте его ещё раз из списка разделов.';
+  afterEach(() => vi.restoreAllMocks());
+
+  it('shows the failure in place, keeps the list and the other sections, and retries on a new choice', async () => {
+    // React reports the caught error; the boundary's own output is what is checked here.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    failing.add('video');
+    const p = props();
+    render(<SettingsModal {...p} />);
+    await userEvent.click(nav().getByRole('button', { name: 'Видео и звуки' }));
+    expect(title()).toBe('Видео и звуки');
+    expect(screen.getByRole('alert')).toHaveTextContent(FAILED);
+    expect(screen.queryByTestId('section')).toBeNull();
+
+    await userEvent.click(nav().getByRole('button', { name: 'Запись' }));
+    expect(screen.getByTestId('section')).toHaveTextContent('recording');
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    await userEvent.click(nav().getByRole('button', { name: 'Видео и звуки' }));
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    failing.clear();
+    await userEvent.click(nav().getByRole('button', { name: 'Видео и звуки' }));
+    expect(screen.getByTestId('section')).toHaveTextContent('video');
+    await userEvent.click(screen.getByRole('button', { name: 'Готово' }));
+    expect(p.onClose).toHaveBeenCalledOnce();
+  });
+
+  it('shows the failure in the chosen language', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    localStorage.setItem('zorva.ui-language', 'en');
+    failing.add('audio');
+    render(<SettingsModal {...props()} />);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'This section could not be shown. Open it again from the list of sections.',
+    );
   });
 });

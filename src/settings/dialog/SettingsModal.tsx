@@ -15,6 +15,7 @@ import { MicrophoneTest } from './microphoneTest';
 import { isMobileLayout, watchMobileLayout } from './mobileLayout';
 import { SETTINGS_SECTIONS, sectionInfo, type SettingsSectionId } from './sections';
 import { SectionContent, type SectionContext } from './SectionContent';
+import { SectionErrorBoundary } from './SectionErrorBoundary';
 import { SettingsNavButton } from './SettingsNavButton';
 import type { SettingsModalProps } from './types';
 import './dialog.css';
@@ -37,6 +38,8 @@ export function SettingsModal(props: SettingsModalProps) {
   const [chosen, setChosen] = useState<SettingsSectionId | null>(() =>
     isMobileLayout(nativeAndroid) && initialTab === 'audio' ? null : initialTab,
   );
+  // Counts choices from the list, so that choosing a failed section again draws it afresh.
+  const [visits, setVisits] = useState(0);
   const active: SettingsSectionId | null = chosen ?? (nativeAndroid && !isMobile ? initialTab : null);
   const [isQrOpen, setQrOpen] = useState(false);
   const [capturing, setCapturing] = useState(false);
@@ -188,7 +191,10 @@ export function SettingsModal(props: SettingsModalProps) {
                 active={active === section.id}
                 icon={<section.icon aria-hidden="true" />}
                 label={translate(section.label)}
-                onClick={() => setChosen(section.id)}
+                onClick={() => {
+                  setChosen(section.id);
+                  setVisits((n) => n + 1);
+                }}
               />
             ))}
           </nav>
@@ -244,7 +250,11 @@ export function SettingsModal(props: SettingsModalProps) {
               </button>
             </header>
             <div className={active === 'profile' ? 'settings-content profile-content' : 'settings-content'}>
-              {active !== null && <SectionContent key={active} id={active} ctx={ctx} />}
+              {active !== null && (
+                <SectionErrorBoundary key={active} resetKey={visits}>
+                  <SectionContent id={active} ctx={ctx} />
+                </SectionErrorBoundary>
+              )}
             </div>
             {active !== 'profile' && (
               <footer className="settings-footer">

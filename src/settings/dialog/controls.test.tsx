@@ -31,10 +31,20 @@ describe('shared settings controls', () => {
     },
   );
 
-  it('a disabled switch row reports nothing', async () => {
+  it.each(['Шумоподавление', 'Фильтр'])('a tap on the row text %j flips the switch once', async (text) => {
     const onChange = vi.fn();
-    render(<SettingSwitchRow label="A" description="" checked disabled onChange={onChange} />);
+    render(
+      <SettingSwitchRow label="Шумоподавление" description="Фильтр" checked={false} onChange={onChange} />,
+    );
+    await userEvent.click(screen.getByText(text));
+    expect(onChange.mock.calls).toEqual([[true]]);
+  });
+
+  it('a disabled switch row reports nothing, from the switch or its text', async () => {
+    const onChange = vi.fn();
+    render(<SettingSwitchRow label="A" description="B" checked disabled onChange={onChange} />);
     await userEvent.click(screen.getByRole('switch', { name: 'A' }));
+    await userEvent.click(screen.getByText('A'));
     expect(onChange).not.toHaveBeenCalled();
   });
 

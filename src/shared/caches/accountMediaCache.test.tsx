@@ -2,6 +2,8 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { IDBFactory } from 'fake-indexeddb';
 import { Blob as NodeBlob } from 'node:buffer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClient } from '../../core/apiClient';
+import { ServerPool } from '../../core/serverPool';
 import { AccountMediaCache, useCachedMediaUrl, type AccountMediaRecord } from './accountMediaCache';
 import { ACCOUNT_MEDIA_DB, createDbOpener, type AccountMediaDb } from './mediaDb';
 
@@ -59,6 +61,8 @@ const eventually = <T,>(check: () => T | Promise<T>) => vi.waitFor(check, { time
 
 beforeEach(() => {
   vi.stubGlobal('indexedDB', new IDBFactory());
+  // Bodies read as they stream are joined into a Blob, which must survive the store too.
+  vi.stubGlobal('Blob', NodeBlob);
 });
 
 afterEach(() => {
@@ -164,6 +168,36 @@ describe('loadCachedMedia', () => {
     );
     expect(pull.mock.calls.length).toBeLessThanOrEqual(1);
     expect(body.locked).toBe(false);
+  });
+
+  it.each([
+    ['an image without a length stops at 20 MiB', URL_A, 20],
+    ['a GIF asset stops at 30 MiB', GIF_URL, 30],
+  ])('counts a body as it streams: %s', async (_name, url, limit) => {
+    let pulled = 0;
+    const endless = () =>
+      new Response(
+        new ReadableStream<Uint8Array>({
+          pull: (c) => {
+            pulled += MiB;
+            c.enqueue(new Uint8Array(MiB));
+          },
+        }),
+        { headers: { 'content-type': 'image/gif' } },
+      );
+    const client = new ApiClient({
+      pool: new ServerPool(['https://primary.zorva.example/api'], async () => endless()),
+    });
+    client.accessToken = 'tok';
+    const cache = new AccountMediaCache({
+      openDb: async () => null,
+      fetch: async () => endless(),
+      gifBlob: (id, variant, limits) => client.gifBlob(id, variant, limits),
+    });
+    await expect(cache.loadCachedMedia(url, 'acc')).rejects.toThrow(
+      'Изображение превышает допустимый размер',
+    );
+    expect(pulled).toBeLessThanOrEqual((limit + 2) * MiB);
   });
 
   it('fetches API GIF assets through the client, thumbnails by their variant, up to 30 MiB', async () => {

@@ -1,7 +1,8 @@
 // Remote avatars, covers and GIF assets of one account, kept in the web view's database and in
 // a memory front of ready object URLs.
 import { useEffect, useMemo, useState } from 'react';
-import { apiClient, type ImageVariant } from '../../core/apiClient';
+import { apiClient, type BlobLimit, type ImageVariant } from '../../core/apiClient';
+import { BodyTooLargeError, readBodyBlob } from '../../core/bodyReader';
 import { gifAssetIdFromUrl } from '../../core/apiResponse';
 import { openAccountMediaDb, type AccountMediaDb, type AccountMediaRecord, type DbOpener } from './mediaDb';
 import type { IDBPDatabase } from 'idb';
@@ -11,7 +12,7 @@ export type { AccountMediaRecord } from './mediaDb';
 type MemoryEntry = AccountMediaRecord & { displayUrl: string };
 
 export type AccountMediaCacheOptions = {
-  gifBlob?: (id: string, variant: ImageVariant) => Promise<Blob>;
+  gifBlob?: (id: string, variant: ImageVariant, limit: BlobLimit) => Promise<Blob>;
   openDb?: DbOpener<AccountMediaDb>;
   fetch?: (url: string, init: RequestInit) => Promise<Response>;
   now?: () => number;
@@ -41,7 +42,7 @@ export class AccountMediaCache {
   private readonly inFlight = new Map<string, Promise<string>>();
   private gifActive = 0;
   private readonly gifWaiters: (() => void)[] = [];
-  private readonly gifBlob: (id: string, variant: ImageVariant) => Promise<Blob>;
+  private readonly gifBlob: (id: string, variant: ImageVariant, limit: BlobLimit) => Promise<Blob>;
   private readonly openDb: DbOpener<AccountMediaDb>;
   private readonly fetch: (url: string, init: RequestInit) => Promise<Response>;
   private readonly now: () => number;
@@ -49,7 +50,7 @@ export class AccountMediaCache {
   private readonly revokeObjectUrl: (url: string) => void;
 
   constructor(opts: AccountMediaCacheOptions = {}) {
-    this.gifBlob = opts.gifBlob ?? ((id, variant) => apiClient.gifBlob(id, variant));
+    this.gifBlob = opts.gifBlob ?? ((id, variant, limit) => apiClient.gifBlob(id, variant, limit));
     this.openDb = opts.openDb ?? openAccountMediaDb;
     this.fetch = opts.fetch ?? ((url, init) => fetch(url, init));
     this.now = opts.now ?? (() => Date.now());
@@ -89,7 +90,7 @@ export class AccountMediaCache {
     if (this.gifActive < MEDIA_LIMITS.gifDownloads) this.gifActive += 1;
     else await new Promise<void>((wake) => this.gifWaiters.push(wake));
     try {
-      return await this.gifBlob(id, variant);
+      return await this.gifBlob(id, variant, { maxBytes: MEDIA_LIMITS.gifBytes });
     } finally {
       // A woken waiter takes over this slot, so the count stays.
       const next = this.gifWaiters.shift();
@@ -182,26 +183,36 @@ export class AccountMediaCache {
   private async download(url: string): Promise<Blob> {
     const assetId = gifAssetIdFromUrl(url);
     let blob: Blob;
-    if (assetId !== null) {
-      const variant = new URL(url).searchParams.get('variant') === 'thumbnail' ? 'thumbnail' : 'full';
-      blob = await this.fetchGifQueued(assetId, variant);
-    } else {
-      const response = await this.fetch(url, { cache: 'force-cache', credentials: 'omit' });
-      if (!response.ok) {
-        response.body?.cancel().catch(() => undefined);
-        throw new Error(`Не удалось загрузить изображение (${response.status})`);
-      }
-      const declared = Number(response.headers.get('content-length') ?? Number.NaN);
-      if (Number.isFinite(declared) && declared > MEDIA_LIMITS.imageBytes) {
-        response.body?.cancel().catch(() => undefined);
-        throw new Error(TOO_LARGE);
-      }
-      blob = await response.blob();
+    try {
+      blob = assetId !== null ? await this.downloadGif(url, assetId) : await this.downloadImage(url);
+    } catch (error) {
+      // Both bodies are counted as they stream and stop at their limit.
+      if (error instanceof BodyTooLargeError) throw new Error(TOO_LARGE);
+      throw error;
     }
     if (!blob.type.startsWith('image/')) throw new Error(NOT_AN_IMAGE);
     if (blob.size > (assetId !== null ? MEDIA_LIMITS.gifBytes : MEDIA_LIMITS.imageBytes))
       throw new Error(TOO_LARGE);
     return blob;
+  }
+
+  private downloadGif(url: string, assetId: string): Promise<Blob> {
+    const variant = new URL(url).searchParams.get('variant') === 'thumbnail' ? 'thumbnail' : 'full';
+    return this.fetchGifQueued(assetId, variant);
+  }
+
+  private async downloadImage(url: string): Promise<Blob> {
+    const response = await this.fetch(url, { cache: 'force-cache', credentials: 'omit' });
+    if (!response.ok) {
+      response.body?.cancel().catch(() => undefined);
+      throw new Error(`Не удалось загрузить изображение (${response.status})`);
+    }
+    const declared = Number(response.headers.get('content-length') ?? Number.NaN);
+    if (Number.isFinite(declared) && declared > MEDIA_LIMITS.imageBytes) {
+      response.body?.cancel().catch(() => undefined);
+      throw new Error(TOO_LARGE);
+    }
+    return readBodyBlob(response, { maxBytes: MEDIA_LIMITS.imageBytes });
   }
 
   private touch(entry: MemoryEntry): MemoryEntry {

@@ -175,7 +175,9 @@ describe('AudioSection microphone test', () => {
     const { container } = renderAudio({ recordingUrl: url, testError: error });
     const box = container.querySelector('.recording-result');
     expect(box !== null).toBe(player || shown);
-    expect(container.querySelector('audio[controls]')?.getAttribute('src') ?? null).toBe(player ? url : null);
+    expect(container.querySelector('.recording-result audio')?.getAttribute('src') ?? null).toBe(
+      player ? url : null,
+    );
     expect(container.querySelector('.inline-error')?.textContent ?? null).toBe(shown ? error : null);
   });
 });

@@ -1,6 +1,7 @@
 import { Keyboard, Mic, Radio } from 'lucide-react';
 import type { KeyboardEvent } from 'react';
 import { translate } from '../../../i18n/translate';
+import { AudioPreview } from '../../dialog/AudioPreview';
 import { SettingSwitchRow } from '../../dialog/SettingSwitchRow';
 import { TransmissionModeOption } from '../../dialog/TransmissionModeOption';
 import type { OnSetting } from '../../dialog/types';
@@ -171,7 +172,7 @@ export function AudioSection(props: Props) {
       >
         {(recordingUrl || testError) && (
           <div className="recording-result">
-            {recordingUrl && <audio controls src={recordingUrl} />}
+            {recordingUrl && <AudioPreview key={recordingUrl} src={recordingUrl} />}
             {testError && <p className="inline-error">{testError}</p>}
           </div>
         )}

@@ -8,7 +8,8 @@ import { Switch } from '../../dialog/Switch';
 type Props = { name: string; avatar: string; glass: boolean; onGlass: (on: boolean) => void };
 
 export function CallCardDesigner({ name, avatar, glass, onGlass }: Props) {
-  const switchLabelId = useId();
+  const switchId = useId();
+  const switchLabelId = `${switchId}-label`;
   const trimmed = name.trim();
   const hasAvatar = avatar !== '';
   const isGlassShown = glass && hasAvatar;
@@ -58,7 +59,7 @@ export function CallCardDesigner({ name, avatar, glass, onGlass }: Props) {
           </div>
         </div>
       </div>
-      <div className="call-card-glass-control">
+      <label className="call-card-glass-control" htmlFor={switchId}>
         <span className="setting-row-text">
           <strong id={switchLabelId}>{translate('Жидкое стекло')}</strong>
           <small>
@@ -70,8 +71,14 @@ export function CallCardDesigner({ name, avatar, glass, onGlass }: Props) {
           </small>
         </span>
         <span className="call-card-toggle-label">{translate(glass ? 'С эффектом' : 'Без эффекта')}</span>
-        <Switch checked={glass} labelledBy={switchLabelId} disabled={!hasAvatar} onChange={onGlass} />
-      </div>
+        <Switch
+          id={switchId}
+          checked={glass}
+          labelledBy={switchLabelId}
+          disabled={!hasAvatar}
+          onChange={onGlass}
+        />
+      </label>
     </section>
   );
 }

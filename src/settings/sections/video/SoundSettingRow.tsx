@@ -6,10 +6,13 @@ import { Switch } from '../../dialog/Switch';
 type Props = { label: string; checked: boolean; onChange: (on: boolean) => void; onPreview: () => void };
 
 export function SoundSettingRow({ label, checked, onChange, onPreview }: Props) {
-  const labelId = useId();
+  const switchId = useId();
+  const labelId = `${switchId}-label`;
   return (
     <li className="sound-setting-row">
-      <strong id={labelId}>{label}</strong>
+      <label className="sound-setting-label" htmlFor={switchId}>
+        <strong id={labelId}>{label}</strong>
+      </label>
       <button
         type="button"
         className="secondary compact sound-preview-button"
@@ -17,9 +20,9 @@ export function SoundSettingRow({ label, checked, onChange, onPreview }: Props) 
         onClick={onPreview}
       >
         <Volume2 aria-hidden="true" />
-        {translate('Прослушать')}
+        <span className="sound-preview-text">{translate('Прослушать')}</span>
       </button>
-      <Switch checked={checked} labelledBy={labelId} onChange={onChange} />
+      <Switch id={switchId} checked={checked} labelledBy={labelId} onChange={onChange} />
     </li>
   );
 }

@@ -176,9 +176,12 @@ describe('VideoAndSoundsSection event sounds', () => {
     expect(toggle).toHaveAttribute('aria-checked', 'false');
     await userEvent.click(toggle);
     await userEvent.click(screen.getByRole('switch', { name: 'Входящий звонок' }));
+    // The row's label flips its switch too; the preview button beside it does not.
+    await userEvent.click(screen.getByText('Уведомление о сообщении'));
     expect(onVideoSetting.mock.calls).toEqual([
       [{ recordingStartSound: true }],
       [{ incomingCallSound: false }],
+      [{ messageNotificationSound: false }],
     ]);
     expect(toggle).toHaveClass('switch', 'on');
   });
