@@ -5,6 +5,7 @@
 //   /host/…                  the simulated host pages (dev-host/public)
 //   /host/vendor/…           the chess rules library, for the simulated host's chess reactions
 //   /host/rules/…            the tablet's own pure rules modules (src/tablet, TypeScript stripped)
+//   /host/i18n/…             the message-key module those rules use (src/i18n, TypeScript stripped)
 //   /fixtures/…              the snapshot fixtures
 import { createServer } from 'node:http';
 import { readFile, readdir } from 'node:fs/promises';
@@ -35,6 +36,7 @@ const MOUNTS = [
   ['/sim/settings/', join(root, 'dist', 'settings')],
   ['/host/vendor/', join(root, 'node_modules', 'chess.js', 'dist', 'esm')],
   ['/host/rules/', join(root, 'src', 'tablet')],
+  ['/host/i18n/', join(root, 'src', 'i18n')],
   ['/host/', join(here, 'public')],
   ['/fixtures/', join(root, 'fixtures')],
 ];
@@ -64,7 +66,7 @@ async function fixtureIndex() {
 
 let typescript = null;
 
-// Only modules without value imports run this way: their imports are not rewritten.
+// Only modules whose value imports are other such modules run this way: a relative import gets ".ts".
 async function stripTypes(file, body) {
   if (extname(file) !== '.ts') throw Object.assign(new Error('not found'), { code: 'ENOENT' });
   typescript ??= (await import('typescript')).default;
@@ -72,7 +74,7 @@ async function stripTypes(file, body) {
     compilerOptions: { module: typescript.ModuleKind.ESNext, target: typescript.ScriptTarget.ES2022 },
     fileName: file,
   });
-  return Buffer.from(outputText);
+  return Buffer.from(outputText.replace(/(from\s+'\.{1,2}\/[^']*?)(?<!\.ts)'/g, "$1.ts'"));
 }
 
 // A worker loaded from a URL runs under the policy of its own response, not the page's: the
@@ -103,7 +105,7 @@ export function createDevServer({ mounts = [] } = {}) {
       const file = resolveInside(mount[1], path.slice(mount[0].length));
       if (!file) throw Object.assign(new Error('not found'), { code: 'ENOENT' });
       let body = await readFile(file);
-      if (mount[0] === '/host/rules/') body = await stripTypes(file, body);
+      if (mount[0] === '/host/rules/' || mount[0] === '/host/i18n/') body = await stripTypes(file, body);
       const inject = INJECT[mount[0]];
       if (inject && file.endsWith('index.html')) {
         body = Buffer.from(body.toString('utf8').replace('<head>', `<head>${inject}`));

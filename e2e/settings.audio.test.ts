@@ -45,6 +45,22 @@ describe('audio and devices sections against the simulated host', () => {
       .toMatch(/^data:audio\/wav;base64,/);
   });
 
+  it('flips a switch from a tap on its row text, once, as from the switch itself', async () => {
+    // A narrow window opens on the section list.
+    const page = await openSettingsPage(h, {
+      viewport: { width: 390, height: 844 },
+      device: { hasTouch: true, isMobile: true },
+    });
+    await nav(page, 'Аудио').tap();
+    const toggle = page.getByRole('switch', { name: 'Шумоподавление' });
+    await page.getByText('Удаляет постоянный фоновый шум.').tap();
+    await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('false');
+    await toggle.tap();
+    await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('true');
+    await page.waitForTimeout(100);
+    expect(await settingsSent(page)).toEqual([{ noiseSuppression: false }, { noiseSuppression: true }]);
+  });
+
   it('rolls a refused output device back with the host message and reads the stored volume', async () => {
     const page = await openSettings({
       behaviours: { settings: { error: { code: 'DENIED', message: 'Хост отказал', status: 400 } } },

@@ -55,7 +55,8 @@ const SECTIONS = [
 ] as const;
 type Section = (typeof SECTIONS)[number];
 
-// The boxes a control must stay inside: cards, rows and the dialog's own bands.
+// The boxes a control must stay inside: cards, rows and the dialog's own bands (not the sidebar
+// or the content, which scroll).
 const CARDS = [
   '.settings-section',
   '.profile-zone',
@@ -65,7 +66,9 @@ const CARDS = [
   '.session-row',
   '.profile-contact-card',
   '.profile-confirm-dialog',
-  '.settings-sidebar',
+  '.settings-nav',
+  '.settings-sidebar-actions',
+  '.settings-sidebar-title',
   '.settings-header',
   '.settings-footer',
   '.profile-sticky-actions',

@@ -32,7 +32,18 @@ describe('currentUiLanguage', () => {
     expect(currentUiLanguage()).toBe('ka');
   });
 
+  it('follows every change of the stored text, also back to a text seen before', () => {
+    const seen = ['en', 'xx', 'en', 'en', null, 'kk'].map((text) => {
+      if (text === null) localStorage.removeItem('zorva.ui-language');
+      else localStorage.setItem('zorva.ui-language', text);
+      return currentUiLanguage();
+    });
+    expect(seen).toEqual(['en', 'ru', 'en', 'en', 'ru', 'kk']);
+  });
+
   it('is Russian when reading storage throws', () => {
+    localStorage.setItem('zorva.ui-language', 'en');
+    expect(currentUiLanguage()).toBe('en');
     vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
       throw new DOMException('denied', 'SecurityError');
     });

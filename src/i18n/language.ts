@@ -1,6 +1,3 @@
-import { z } from 'zod';
-import { readStored } from '../core/storage';
-
 export const UI_LANGUAGE_STORAGE_KEY = 'zorva.ui-language';
 
 // Menu order; the names are shown as they stand in every language.
@@ -16,15 +13,28 @@ export const uiLanguageNames = {
 
 export type UiLanguage = keyof typeof uiLanguageNames;
 
-const StoredLanguageSchema = z.custom<UiLanguage>(isSupportedUiLanguage);
-
 export const uiLanguages = Object.keys(uiLanguageNames) as UiLanguage[];
 
 export function isSupportedUiLanguage(value: unknown): value is UiLanguage {
   return typeof value === 'string' && Object.hasOwn(uiLanguageNames, value);
 }
 
+// The raw stored text is read on every call, since any writer may change it; it is checked only
+// when it differs from the text seen last.
+let seenText: string | null | undefined;
+let seenLanguage: UiLanguage = 'ru';
+
 // Missing or refused storage, like any unknown value, gives Russian, the source language.
 export function currentUiLanguage(): UiLanguage {
-  return readStored(UI_LANGUAGE_STORAGE_KEY, StoredLanguageSchema, 'ru');
+  let text: string | null;
+  try {
+    text = localStorage.getItem(UI_LANGUAGE_STORAGE_KEY);
+  } catch {
+    return 'ru';
+  }
+  if (text !== seenText) {
+    seenText = text;
+    seenLanguage = isSupportedUiLanguage(text) ? text : 'ru';
+  }
+  return seenLanguage;
 }

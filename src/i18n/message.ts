@@ -1,4 +1,4 @@
-import { fillPlaceholders, translate, type TranslateParams } from './translate';
+// No imports: the simulated tablet host loads the pure rules modules, and with them this one, as they are.
 
 declare const messageKeyBrand: unique symbol;
 
@@ -8,30 +8,7 @@ declare const messageKeyBrand: unique symbol;
  */
 export type MessageKey = string & { readonly [messageKeyBrand]: true };
 
-/** Marks a Russian source text as a key that is translated where it is drawn. */
-export function msg(key: string): MessageKey {
-  return key as MessageKey;
-}
-
-/** A key with the values of its placeholders, translated once where it is drawn. */
-export type Message = { readonly key: MessageKey; readonly params?: TranslateParams };
-
-export function translateMessage(message: Message): string {
-  return translate(message.key, message.params);
-}
-
-/**
- * A failure that the user sees: it carries its key and values and is translated where it is drawn,
- * so a language change shows in the next draw. Its `message` is the Russian text.
- */
-export class MessageError extends Error {
-  override readonly name = 'MessageError';
-  readonly key: MessageKey;
-  readonly params: TranslateParams | undefined;
-
-  constructor(key: MessageKey, params?: TranslateParams) {
-    super(params === undefined ? key : fillPlaceholders(key, params));
-    this.key = key;
-    this.params = params;
-  }
+/** Marks a Russian source text as a key that is translated where it is drawn; keeps its literal type. */
+export function msg<const K extends string>(key: K): K & MessageKey {
+  return key as K & MessageKey;
 }

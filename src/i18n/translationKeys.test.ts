@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { tablesForPage } from './tables';
 import { translatedLanguages, type TranslatedLanguage, type TranslationTables } from './tables/types';
 import { PATTERN_HOLE, russianTexts } from './testing/keyScan';
+import { UNTRANSLATED_TEXTS, isUntranslatedPiece } from './untranslated';
 
 const SRC = join(import.meta.dirname, '..');
 const settings = tablesForPage('settings');
@@ -21,10 +22,15 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-const codeFiles: Source[] = sourceFiles(SRC).map((path) => ({
-  name: relative(SRC, path),
-  source: readFileSync(path, 'utf8'),
-}));
+// The dictionaries, the legal texts of the data file, this list and test helpers hold no drawn texts.
+const NOT_DRAWN = /^i18n\/(tables\/|registrationLegal\.ts$|untranslated\.ts$)|\/testing\/|testTable\.ts$/;
+
+const codeFiles: Source[] = sourceFiles(SRC)
+  .filter((path) => !NOT_DRAWN.test(relative(SRC, path)))
+  .map((path) => ({
+    name: relative(SRC, path),
+    source: readFileSync(path, 'utf8'),
+  }));
 
 function hasEntry(tables: TranslationTables, key: string, lang: TranslatedLanguage): boolean {
   if ([tables.overrideTable, tables.gameTextTable, tables.extraTextTable].some((t) => t.get(key)?.[lang]))
@@ -111,8 +117,38 @@ describe('the Russian texts of a source file', () => {
   });
 });
 
-describe('keys in the code', () => {
-  it('have an entry in every language', () => {
+/** The Russian texts of the given sources that are neither keys nor on the untranslated list. */
+function unlistedTexts(files: readonly Source[]): string[] {
+  return files.flatMap(({ name, source }) =>
+    russianTexts(name, source)
+      .filter((t) => t.kind === 'other' && !isUntranslatedPiece(t.text))
+      .map((t) => `${name}:${t.line} ${JSON.stringify(t.text)}`),
+  );
+}
+
+describe('Russian texts in the code', () => {
+  it('are keys with an entry in every language', () => {
     expect(missingEntries(codeFiles, settings)).toEqual([]);
+  });
+
+  it('are keys or stand on the untranslated list', () => {
+    expect(unlistedTexts(codeFiles)).toEqual([]);
+    const sample = [`const LABEL = 'Не ключ';`, 'const size = `${n} КБ`;', `const key = msg('Игры');`].join(
+      '\n',
+    );
+    expect(unlistedTexts([{ name: 'sample.ts', source: sample }])).toEqual(['sample.ts:1 "Не ключ"']);
+  });
+
+  it('list only texts that the code shows, each with its reason', () => {
+    const shown = new Set(
+      codeFiles.flatMap(({ name, source }) => russianTexts(name, source).map((t) => t.text.trim())),
+    );
+    const unused = UNTRANSLATED_TEXTS.filter(
+      ({ text }) => ![text, ...text.split(/\{[A-Za-z0-9_]+\}/)].some((piece) => shown.has(piece.trim())),
+    );
+    expect(unused).toEqual([]);
+    expect(UNTRANSLATED_TEXTS.filter((t) => t.reason.trim() === '')).toEqual([]);
+    const texts = UNTRANSLATED_TEXTS.map((t) => t.text);
+    expect(texts.filter((t, i) => texts.indexOf(t) !== i)).toEqual([]);
   });
 });

@@ -117,6 +117,20 @@ describe('receive', () => {
     expect(hostProps.renders).toBe(1);
   });
 
+  it('writes the document attributes and the stored language only when they change', () => {
+    const { page } = start();
+    act(() => page.receive(snapshotText({ language: 'be', theme: 'light' })));
+    const attributes = vi.spyOn(document.documentElement, 'setAttribute');
+    const stored = vi.spyOn(Storage.prototype, 'setItem');
+    act(() => page.receive(snapshotText({ language: 'be', theme: 'light', muted: true })));
+    expect(attributes).not.toHaveBeenCalled();
+    expect(stored).not.toHaveBeenCalled();
+    act(() => page.receive(snapshotText({ language: 'be', theme: 'black' })));
+    expect(attributes.mock.calls).toEqual([['data-ui-theme', 'black']]);
+    expect(stored).not.toHaveBeenCalled();
+    expect(hostProps.renders).toBe(3);
+  });
+
   it('still draws when storing the language fails', () => {
     vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new DOMException('denied', 'SecurityError');

@@ -27,8 +27,8 @@ export function startTabletPage(container: HTMLElement): TabletPageObject {
       const snapshot = parseHostSnapshot(json);
       if (!snapshot) return;
       storeLanguage(snapshot.language);
-      document.documentElement.setAttribute('lang', snapshot.language);
-      document.documentElement.setAttribute('data-ui-theme', snapshot.theme);
+      setChangedAttribute(document.documentElement, 'lang', snapshot.language);
+      setChangedAttribute(document.documentElement, 'data-ui-theme', snapshot.theme);
       root.render(renderHost(snapshot));
     },
     pointer(json) {
@@ -58,10 +58,17 @@ function renderHost(snapshot: HostSnapshot) {
   );
 }
 
+// Even an equal value written to the root element makes the browser restyle the whole document.
+function setChangedAttribute(element: Element, name: string, value: string): void {
+  if (element.getAttribute(name) !== value) element.setAttribute(name, value);
+}
+
 // Stored before the render: the lookup reads the stored language at every call.
 function storeLanguage(language: string): void {
   try {
-    localStorage.setItem(UI_LANGUAGE_STORAGE_KEY, language);
+    if (localStorage.getItem(UI_LANGUAGE_STORAGE_KEY) !== language) {
+      localStorage.setItem(UI_LANGUAGE_STORAGE_KEY, language);
+    }
   } catch {
     // Storage may be unavailable in the web view; the texts then follow what was stored before.
   }

@@ -25,6 +25,7 @@ export function russianTexts(fileName: string, source: string): RussianText[] {
     found.push({ text, line, kind: textKind });
   };
   const visit = (node: ts.Node): void => {
+    if (isTag(node)) return;
     if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) {
       add(node, node.text, isKeyArgument(node) ? 'key' : 'other');
     } else if (ts.isTemplateExpression(node)) {
@@ -43,6 +44,17 @@ export function russianTexts(fileName: string, source: string): RussianText[] {
   };
   visit(file);
   return found;
+}
+
+/** A type, a case label or a compared value: a text that tells things apart and is never drawn. */
+function isTag(node: ts.Node): boolean {
+  if (ts.isLiteralTypeNode(node)) return true;
+  if (!ts.isStringLiteral(node)) return false;
+  const parent = node.parent;
+  if (ts.isCaseClause(parent)) return parent.expression === node;
+  if (!ts.isBinaryExpression(parent)) return false;
+  const op = parent.operatorToken.kind;
+  return op === ts.SyntaxKind.EqualsEqualsEqualsToken || op === ts.SyntaxKind.ExclamationEqualsEqualsToken;
 }
 
 /** The first argument of `translate` or `msg`, directly or as a branch of a choice inside it. */

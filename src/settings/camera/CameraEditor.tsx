@@ -11,6 +11,7 @@ import { prepareBackgroundImage } from './backgroundImage';
 import { applyCameraBackground, type CameraBackgroundHandle } from './backgroundPipeline';
 import { cameraConstraints } from './cameraConstraints';
 import './camera.css';
+import { msg } from '../../i18n/message';
 
 type Props = {
   settings: SettingsRecord;
@@ -178,7 +179,7 @@ export function CameraEditor({ settings, cameras, onCamera, onVideoSetting }: Pr
         className="settings-camera-select"
         label={translate('Камера')}
         value={cameraDeviceId}
-        options={deviceOptions('Системная камера', cameras, 'Камера')}
+        options={deviceOptions(msg('Системная камера'), cameras, 'Камера')}
         onChange={onCamera}
       />
       <div className="settings-camera-backgrounds" role="group" aria-label={translate('Фон видео')}>

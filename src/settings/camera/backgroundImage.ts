@@ -1,14 +1,15 @@
 // A chosen picture becomes the stored custom background: a JPEG data URL, at most 1920 px long.
 import { browserCameraPlatform, type CameraPlatform } from './cameraPlatform';
+import { msg } from '../../i18n/message';
 
 export const MAX_BACKGROUND_FILE_BYTES = 15 * 1024 * 1024;
 const MAX_SIDE = 1920;
 const JPEG_QUALITY = 0.88;
 
-const NOT_AN_IMAGE = 'Выберите изображение JPG, PNG или WebP.';
-const TOO_LARGE = 'Изображение должно быть меньше 15 МБ.';
+const NOT_AN_IMAGE = msg('Выберите изображение JPG, PNG или WebP.');
+const TOO_LARGE = msg('Изображение должно быть меньше 15 МБ.');
 const UNREADABLE = 'Не удалось прочитать выбранное изображение.';
-const UNDECODABLE = 'Не удалось открыть выбранное изображение.';
+const UNDECODABLE = msg('Не удалось открыть выбранное изображение.');
 
 export async function prepareBackgroundImage(
   file: Blob,

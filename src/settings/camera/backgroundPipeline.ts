@@ -8,6 +8,7 @@ import {
 } from './backgroundDrawing';
 import { browserCameraPlatform, type CameraPlatform } from './cameraPlatform';
 import { PORTRAIT_ASSET_FOLDER, type SegmenterReply, type SegmenterRequest } from './segmenterProtocol';
+import { msg } from '../../i18n/message';
 
 export type BackgroundOptions = { mode: BackgroundMode; dataUrl: string };
 
@@ -28,14 +29,14 @@ const MAX_CAPTURE_FPS = 30;
 const HAVE_METADATA = 1;
 const HAVE_CURRENT_DATA = 2;
 
-const NO_VIDEO = 'Камера не вернула видеопоток.';
-const CAMERA_FAILED = 'Не удалось открыть камеру.';
-const NO_OUTPUT_CONTEXT = 'Не удалось подготовить обработку фона камеры.';
-const NO_MASK_CONTEXT = 'Не удалось подготовить маску фона камеры.';
-const NO_FRAME_CONTEXT = 'Не удалось подготовить кадр камеры.';
-const MODEL_TIMEOUT = 'Не удалось загрузить модель фона.';
-const WORKER_FAILED = 'Не удалось запустить обработку фона камеры.';
-const NO_OUTPUT_TRACK = 'Не удалось создать видеодорожку с выбранным фоном.';
+const NO_VIDEO = msg('Камера не вернула видеопоток.');
+const CAMERA_FAILED = msg('Не удалось открыть камеру.');
+const NO_OUTPUT_CONTEXT = msg('Не удалось подготовить обработку фона камеры.');
+const NO_MASK_CONTEXT = msg('Не удалось подготовить маску фона камеры.');
+const NO_FRAME_CONTEXT = msg('Не удалось подготовить кадр камеры.');
+const MODEL_TIMEOUT = msg('Не удалось загрузить модель фона.');
+const WORKER_FAILED = msg('Не удалось запустить обработку фона камеры.');
+const NO_OUTPUT_TRACK = msg('Не удалось создать видеодорожку с выбранным фоном.');
 
 /** The portrait asset folder as an absolute address, without its trailing slash. */
 export function portraitAssetRoot(base = './', pageAddress: string = location.href): string {

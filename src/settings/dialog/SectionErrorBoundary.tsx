@@ -1,7 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { translate } from '../../i18n/translate';
+import { msg } from '../../i18n/message';
 
-const SECTION_FAILED = 'Не удалось показать этот раздел. Откройте его ещё раз из списка разделов.';
+const SECTION_FAILED = msg('Не удалось показать этот раздел. Откройте его ещё раз из списка разделов.');
 
 type Props = {
   children: ReactNode;

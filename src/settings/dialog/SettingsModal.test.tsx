@@ -5,6 +5,20 @@ import { defaultSettings } from '../../shared/settingsRecord';
 import type { SectionContext } from './SectionContent';
 import { SettingsModal } from './SettingsModal';
 import type { SettingsModalProps } from './types';
+import { SettingsProvider } from '../store/SettingsContext';
+import type { SettingsRecord } from '../../shared/settingsRecord';
+import type { Mock } from 'vitest';
+
+// The dialog's props and the record with its change callback that the settings context provides.
+type Setup = SettingsModalProps & { settings: SettingsRecord; onSetting: Mock };
+
+function renderModal(p: Setup) {
+  return render(
+    <SettingsProvider value={{ record: p.settings, patch: p.onSetting }}>
+      <SettingsModal {...p} />
+    </SettingsProvider>,
+  );
+}
 
 // Sections are probed through what the shell hands them; a section named in `failing` throws.
 let section: SectionContext;
@@ -45,7 +59,7 @@ afterEach(() => {
   widthListeners.clear();
 });
 
-function props(overrides: Partial<SettingsModalProps> = {}): SettingsModalProps {
+function props(overrides: Partial<Setup> = {}): Setup {
   return {
     settings: defaultSettings(),
     devices: { inputs: [], outputs: [], cameras: [] },
@@ -58,12 +72,7 @@ function props(overrides: Partial<SettingsModalProps> = {}): SettingsModalProps 
     guestMode: false,
     nativeAndroid: true,
     onClose: vi.fn(),
-    onInput: vi.fn(),
-    onOutput: vi.fn(),
-    onCamera: vi.fn(),
     onSetting: vi.fn(),
-    onVideoSetting: vi.fn(),
-    onKey: vi.fn(),
     onReset: vi.fn(() => order.push('reset')),
     onCheckUpdate: vi.fn(),
     onInstallUpdate: vi.fn(),
@@ -82,7 +91,7 @@ const title = () => document.getElementById('settings-title')?.textContent ?? nu
 const nav = () => within(screen.getByRole('navigation', { name: 'Разделы настроек' }));
 
 describe('settings dialog layout', () => {
-  it.each<[string, number, Partial<SettingsModalProps>, string | null]>([
+  it.each<[string, number, Partial<Setup>, string | null]>([
     ['wide Android page, audio', 1200, {}, 'Настройки звука'],
     ['narrow Android page, audio', 700, {}, null],
     ['narrow Android page, no tab', 700, { initialTab: undefined }, null],
@@ -90,7 +99,7 @@ describe('settings dialog layout', () => {
     ['wide browser, devices', 1200, { nativeAndroid: false, initialTab: 'devices' }, 'Аудиоустройства'],
   ])('%s opens on %s', (_name, w, overrides, shown) => {
     width = w;
-    render(<SettingsModal {...props(overrides)} />);
+    renderModal(props(overrides));
     expect(title()).toBe(shown);
     const dialog = screen.getByRole('dialog', { name: 'Настройки' });
     expect(dialog.classList.contains('mobile-settings-modal')).toBe(w <= 760);
@@ -102,7 +111,7 @@ describe('settings dialog layout', () => {
 
   it('follows the window width: list, chosen section, back, and the initial tab once wide', async () => {
     width = 700;
-    render(<SettingsModal {...props()} />);
+    renderModal(props());
     expect(screen.getByText('Выберите раздел')).toBeInTheDocument();
     await userEvent.click(nav().getByRole('button', { name: 'Чаты' }));
     expect(title()).toBe('Оформление чатов');
@@ -116,7 +125,7 @@ describe('settings dialog layout', () => {
 
   it('shows the About header with no section in a wide browser window', () => {
     width = 700;
-    render(<SettingsModal {...props({ nativeAndroid: false })} />);
+    renderModal(props({ nativeAndroid: false }));
     setWidth(1200);
     expect(title()).toBe('О приложении');
     expect(screen.getByText('ZORVA', { selector: '.settings-eyebrow' })).toBeInTheDocument();
@@ -124,7 +133,7 @@ describe('settings dialog layout', () => {
   });
 
   it('lists the sections in order and marks only the active one', () => {
-    render(<SettingsModal {...props({ initialTab: 'video' })} />);
+    renderModal(props({ initialTab: 'video' }));
     const buttons = nav().getAllByRole('button');
     expect(buttons.map((b) => b.textContent)).toEqual([
       'Аудио',
@@ -148,14 +157,14 @@ describe('settings dialog close request', () => {
     ['the close button', () => screen.getByRole('button', { name: 'Закрыть настройки' })],
   ])('closes at once through %s with an untouched profile', async (_name, target) => {
     const p = props();
-    render(<SettingsModal {...p} />);
+    renderModal(p);
     await userEvent.click(target());
     expect(p.onClose).toHaveBeenCalledOnce();
   });
 
   it('takes a press on the backdrop, not on the dialog, as a close request', async () => {
     const p = props();
-    const { container } = render(<SettingsModal {...p} />);
+    const { container } = renderModal(p);
     await userEvent.pointer({
       keys: '[MouseLeft]',
       target: screen.getByRole('dialog', { name: 'Настройки' }),
@@ -167,7 +176,7 @@ describe('settings dialog close request', () => {
 
   it('asks about an edited profile: cancel keeps it, leaving without saving closes', async () => {
     const p = props();
-    render(<SettingsModal {...p} />);
+    renderModal(p);
     act(() => section.profile.onDraft({ bio: 'новое' }));
     await userEvent.click(screen.getByRole('button', { name: 'Готово' }));
     expect(p.onClose).not.toHaveBeenCalled();
@@ -191,7 +200,7 @@ describe('settings dialog close request', () => {
           ),
       ),
     });
-    render(<SettingsModal {...p} />);
+    renderModal(p);
     act(() => section.profile.onDraft({ displayName: ' Анна К ' }));
     await userEvent.click(screen.getByRole('button', { name: 'Готово' }));
     await userEvent.click(screen.getByRole('button', { name: 'Сохранить и выйти' }));
@@ -212,7 +221,7 @@ describe('settings dialog close request', () => {
 describe('settings dialog actions', () => {
   it('confirms a reset: the theme goes back before the reset is reported; cancel does nothing', async () => {
     const p = props();
-    render(<SettingsModal {...p} />);
+    renderModal(p);
     await userEvent.click(screen.getByRole('button', { name: 'Сбросить настройки' }));
     await userEvent.click(
       within(screen.getByRole('alertdialog', { name: 'Сбросить настройки?' })).getByRole('button', {
@@ -227,7 +236,7 @@ describe('settings dialog actions', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
-  it.each<[string, number, Partial<SettingsModalProps>, 'host' | 'page' | 'hidden']>([
+  it.each<[string, number, Partial<Setup>, 'host' | 'page' | 'hidden']>([
     ['host scanner', 1200, {}, 'host'],
     ['host scanner, narrow', 700, {}, 'host'],
     ['no host scanner, narrow', 700, { onNativeQrScan: undefined }, 'page'],
@@ -236,7 +245,7 @@ describe('settings dialog actions', () => {
   ])('QR sign-in with %s', async (_name, w, overrides, road) => {
     width = w;
     const p = props(overrides);
-    render(<SettingsModal {...p} />);
+    renderModal(p);
     const button = screen.queryByRole('button', { name: 'Сканировать QR для входа' });
     expect(button === null).toBe(road === 'hidden');
     if (button) await userEvent.click(button);
@@ -248,17 +257,17 @@ describe('settings dialog actions', () => {
 
   it('hides the logout button without an account and reports it with one', async () => {
     const p = props();
-    const { unmount } = render(<SettingsModal {...p} />);
+    const { unmount } = renderModal(p);
     await userEvent.click(screen.getByRole('button', { name: 'Выйти из аккаунта' }));
     expect(p.onAccountLogout).toHaveBeenCalledOnce();
     unmount();
-    render(<SettingsModal {...props({ accountUser: null })} />);
+    renderModal(props({ accountUser: null }));
     expect(screen.queryByRole('button', { name: 'Выйти из аккаунта' })).toBeNull();
   });
 
   it('keeps the saved log path, and on failure clears it and shows the fixed message', async () => {
     const onSaveDiagnostics = vi.fn<() => Promise<string>>().mockResolvedValueOnce('/logs/a.txt');
-    render(<SettingsModal {...props({ onSaveDiagnostics, initialTab: 'about' })} />);
+    renderModal(props({ onSaveDiagnostics, initialTab: 'about' }));
     await act(() => section.about.onSaveDiagnostics());
     expect([section.about.diagnosticPath, section.about.diagnosticError]).toEqual(['/logs/a.txt', '']);
     onSaveDiagnostics.mockRejectedValueOnce(new Error('disk full'));
@@ -280,7 +289,7 @@ describe('settings dialog actions', () => {
       accountUser: { id: 'u1', displayName: '', avatarUrl: 'https://x/a.png' },
       initialTab: 'interface',
     });
-    render(<SettingsModal {...p} />);
+    renderModal(p);
     expect(section.card).toMatchObject({ name: 'Из настроек', avatar: 'https://x/a.png', glass: false });
     section.card.onGlass(true);
     expect(p.onSetting).toHaveBeenCalledWith({ participantCardStyle: 'avatar-glass' }, false);
@@ -296,7 +305,7 @@ describe('settings dialog over a failing section', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     failing.add('video');
     const p = props();
-    render(<SettingsModal {...p} />);
+    renderModal(p);
     await userEvent.click(nav().getByRole('button', { name: 'Видео и звуки' }));
     expect(title()).toBe('Видео и звуки');
     expect(screen.getByRole('alert')).toHaveTextContent(FAILED);
@@ -319,7 +328,7 @@ describe('settings dialog over a failing section', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     localStorage.setItem('zorva.ui-language', 'en');
     failing.add('audio');
-    render(<SettingsModal {...props()} />);
+    renderModal(props());
     expect(screen.getByRole('alert')).toHaveTextContent(
       'This section could not be shown. Open it again from the list of sections.',
     );

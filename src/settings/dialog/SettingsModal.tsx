@@ -8,6 +8,7 @@ import {
   type ProfileDraft,
 } from '../sections/profile/profileDraft';
 import { QrLoginScanner } from '../sections/qr/QrLoginScanner';
+import { useSettings } from '../store/SettingsContext';
 import { themeStore } from '../themeStore';
 import { BrandLogo } from './BrandLogo';
 import { ResetDialog, UnsavedProfileDialog } from './ConfirmDialogs';
@@ -26,14 +27,13 @@ export function SettingsModal(props: SettingsModalProps) {
   const {
     initialTab = 'audio',
     nativeAndroid = false,
-    settings,
     accountUser,
     onClose,
-    onSetting,
     onSaveProfile,
     onSaveDiagnostics,
     onNativeQrScan,
   } = props;
+  const { record: settings, patch } = useSettings();
   const isMobile = watchMobileLayout(nativeAndroid);
   const [chosen, setChosen] = useState<SettingsSectionId | null>(() =>
     isMobileLayout(nativeAndroid) && initialTab === 'audio' ? null : initialTab,
@@ -99,19 +99,12 @@ export function SettingsModal(props: SettingsModalProps) {
   };
 
   const ctx: SectionContext = {
-    settings,
     devices: props.devices,
     inputLevel: props.inputLevel,
     accountUser,
     guestMode: props.guestMode,
     nativeAndroid,
     interfaceExtras: props.interfaceExtras,
-    onSetting,
-    onVideoSetting: props.onVideoSetting,
-    onInput: props.onInput,
-    onOutput: props.onOutput,
-    onCamera: props.onCamera,
-    onKey: props.onKey,
     capturing,
     onCapturing: setCapturing,
     recording: micTest.isRecording,
@@ -122,7 +115,7 @@ export function SettingsModal(props: SettingsModalProps) {
       name: accountUser?.displayName || settings.displayName,
       avatar: accountUser?.avatarUrl || settings.avatarDataUrl,
       glass: settings.participantCardStyle === 'avatar-glass',
-      onGlass: (on) => onSetting({ participantCardStyle: on ? 'avatar-glass' : 'classic' }, false),
+      onGlass: (on) => patch({ participantCardStyle: on ? 'avatar-glass' : 'classic' }, false),
     },
     profile: {
       draft,

@@ -3,7 +3,6 @@ import type { UserRecord } from '../../core/apiClient';
 import type { SettingsPatch } from '../root/settingsPatches';
 import type { UpdateStatus } from '../root/updateStatus';
 import type { SaveProfile } from '../sections/profile/profileDraft';
-import type { SettingsRecord } from '../../shared/settingsRecord';
 import type { BootstrapRecord } from '../startup';
 import type { SettingsSectionId } from './sections';
 
@@ -14,9 +13,9 @@ export type OnSetting = (patch: SettingsPatch, flag?: boolean) => void;
 
 export type DeviceLists = BootstrapRecord['devices'];
 
+// The record and its changes come from the settings context (`useSettings`).
 export type SettingsModalProps = {
   initialTab?: SettingsSectionId;
-  settings: SettingsRecord;
   devices: DeviceLists;
   inputLevel: number;
   appVersion: string;
@@ -28,12 +27,6 @@ export type SettingsModalProps = {
   nativeAndroid?: boolean;
   interfaceExtras?: ReactNode;
   onClose: () => void;
-  onInput: (deviceId: string) => void;
-  onOutput: (deviceId: string) => void;
-  onCamera: (deviceId: string) => void;
-  onSetting: OnSetting;
-  onVideoSetting: (patch: SettingsPatch) => void;
-  onKey: (code: string) => void;
   onReset: () => void;
   onCheckUpdate: () => void;
   onInstallUpdate: () => void;

@@ -4,13 +4,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../core/apiError';
 import { parseSettingsRecord } from '../../shared/settingsRecord';
 import type { SettingsModalProps } from '../dialog/types';
+import { useSettings, type Patch } from '../store/SettingsContext';
+import type { SettingsRecord } from '../../shared/settingsRecord';
 import { AndroidSettingsApp, type RootBootstrap } from './AndroidSettingsApp';
 
-// The dialog is replaced by a probe that exposes the props the root hands it.
-let dialog: SettingsModalProps;
+// The dialog is replaced by a probe that exposes the props the root hands it, with the record
+// and the change callback of the settings context.
+type Probe = SettingsModalProps & { settings: SettingsRecord; onSetting: Patch };
+let dialog: Probe;
 vi.mock('../dialog/SettingsModal', () => ({
   SettingsModal: (props: SettingsModalProps) => {
-    dialog = props;
+    const { record, patch } = useSettings();
+    dialog = { ...props, settings: record, onSetting: patch };
     return <section className="settings-modal">{props.interfaceExtras}</section>;
   },
 }));
@@ -110,18 +115,6 @@ describe('settings root', () => {
     expect(dialog.settings.noiseSuppression).toBe(shown);
     if (toast) expect(screen.getByRole('status')).toHaveTextContent(toast);
     else expect(screen.queryByRole('status')).toBeNull();
-  });
-
-  it.each<[string, (d: SettingsModalProps) => void, Record<string, unknown>]>([
-    ['input', (d) => d.onInput('mic-2'), { inputDeviceId: 'mic-2' }],
-    ['output', (d) => d.onOutput('spk-1'), { outputDeviceId: 'spk-1' }],
-    ['camera', (d) => d.onCamera('cam-1'), { cameraDeviceId: 'cam-1' }],
-    ['key', (d) => d.onKey('KeyV'), { pushToTalkKey: 'KeyV' }],
-    ['video', (d) => d.onVideoSetting({ screenFrameRate: 60 }), { screenFrameRate: 60 }],
-  ])('sends the %s choice as a settings change', (_name, act_, patch) => {
-    const bridge = mount();
-    act(() => act_(dialog));
-    expect(bridge.of('settings').map((c) => c.payload)).toEqual([patch]);
   });
 
   it('clears the toast when it is clicked', async () => {

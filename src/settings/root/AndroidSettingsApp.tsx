@@ -9,16 +9,10 @@ import { errorMessage } from '../errorMessage';
 import type { BootstrapRecord } from '../startup';
 import { TooltipLayer } from '../TooltipLayer';
 import { defaultSettings, type SettingsRecord } from '../../shared/settingsRecord';
-import {
-  applyPatch,
-  isPatchLost,
-  patchState,
-  replaceKeys,
-  sendSettingsPatch,
-  settlePatch,
-  type SettingsPatch,
-} from './settingsPatches';
+import { SettingsStoreProvider } from '../store/SettingsContext';
+import { SettingsStore } from '../store/settingsStore';
 import { UpdateStatusSchema, type UpdateStatus } from './updateStatus';
+import { msg } from '../../i18n/message';
 
 export type SettingsRequester = {
   request: (action: string, payload?: Record<string, unknown>) => Promise<unknown>;
@@ -31,16 +25,21 @@ type Props = { initial: RootBootstrap; bridge: SettingsRequester };
 
 const LEVEL_POLL_MS = 400;
 const READY_MIN_HEIGHT_PX = 100;
-const UPDATE_CHECK_FAILED = 'Не удалось проверить обновления';
-const SETTINGS_SAVE_FAILED = 'Не удалось сохранить настройки';
+const UPDATE_CHECK_FAILED = msg('Не удалось проверить обновления');
+const SETTINGS_SAVE_FAILED = msg('Не удалось сохранить настройки');
 const ProfileSaveResultSchema = z.object({ user: UserRecordSchema });
 
 export function AndroidSettingsApp({ initial, bridge }: Props) {
   const [user, setUser] = useState<UserRecord>(initial.user);
-  const [patches, setPatches] = useState(() => patchState(withAccount(initial.settings, initial.user)));
-  const patchSeq = useRef(0);
-  const [updateStatus, setUpdateStatus] = useState<UpdateStatus>({ kind: 'idle' });
   const [toast, setToast] = useState('');
+  const [store] = useState(
+    () =>
+      new SettingsStore(withAccount(initial.settings, initial.user), {
+        request: (action, payload) => bridge.request(action, payload ?? {}),
+        onLost: (error) => setToast(errorMessage(error)),
+      }),
+  );
+  const [updateStatus, setUpdateStatus] = useState<UpdateStatus>({ kind: 'idle' });
   const [inputLevel, setInputLevel] = useState(0);
   const [isQrShortcutVisible, setQrShortcutVisible] = useState(initial.showQrShortcut ?? true);
   const [isQrShortcutBusy, setQrShortcutBusy] = useState(false);
@@ -53,19 +52,6 @@ export function AndroidSettingsApp({ initial, bridge }: Props) {
   const sendIgnoring = useCallback(
     (action: string) => {
       send(action).catch(() => {});
-    },
-    [send],
-  );
-
-  const applySettingsPatch = useCallback(
-    (patch: SettingsPatch) => {
-      patchSeq.current += 1;
-      const seq = patchSeq.current;
-      setPatches((state) => applyPatch(state, patch, seq));
-      void sendSettingsPatch(send, patch).then((outcome) => {
-        setPatches((state) => settlePatch(state, patch, seq, outcome));
-        if (outcome.kind !== 'accepted' && isPatchLost(patch, outcome)) setToast(errorMessage(outcome.error));
-      });
     },
     [send],
   );
@@ -107,7 +93,7 @@ export function AndroidSettingsApp({ initial, bridge }: Props) {
   }, [sendIgnoring]);
 
   const handleReset = () => {
-    setPatches(patchState(resetSettings(user)));
+    store.replace(resetSettings(user));
     send('reset').catch((error: unknown) => setToast(errorMessage(error)));
   };
 
@@ -138,9 +124,7 @@ export function AndroidSettingsApp({ initial, bridge }: Props) {
     if (!parsed.success) return;
     const saved = parsed.data.user;
     setUser(saved);
-    setPatches((state) =>
-      replaceKeys(state, { displayName: saved.displayName, avatarDataUrl: saved.avatarUrl || '' }),
-    );
+    store.replaceKeys({ displayName: saved.displayName, avatarDataUrl: saved.avatarUrl || '' });
   };
 
   const handleDeleteAccount = async (password: string) => {
@@ -179,11 +163,10 @@ export function AndroidSettingsApp({ initial, bridge }: Props) {
   };
 
   return (
-    <>
+    <SettingsStoreProvider store={store}>
       <SettingsModal
         initialTab={sectionOr(initial.initialTab)}
         accountUser={user}
-        settings={patches.settings}
         devices={initial.devices}
         inputLevel={inputLevel}
         appVersion={initial.version}
@@ -193,12 +176,6 @@ export function AndroidSettingsApp({ initial, bridge }: Props) {
         nativeAndroid
         guestMode={false}
         onClose={() => sendIgnoring('close')}
-        onInput={(deviceId) => applySettingsPatch({ inputDeviceId: deviceId })}
-        onOutput={(deviceId) => applySettingsPatch({ outputDeviceId: deviceId })}
-        onCamera={(deviceId) => applySettingsPatch({ cameraDeviceId: deviceId })}
-        onSetting={(patch) => applySettingsPatch(patch)}
-        onVideoSetting={applySettingsPatch}
-        onKey={(code) => applySettingsPatch({ pushToTalkKey: code })}
         onReset={handleReset}
         onCheckUpdate={handleCheckUpdate}
         onInstallUpdate={() => {
@@ -233,7 +210,7 @@ export function AndroidSettingsApp({ initial, bridge }: Props) {
         </div>
       )}
       <TooltipLayer />
-    </>
+    </SettingsStoreProvider>
   );
 }
 

@@ -9,6 +9,7 @@ import type { TabletPerson } from '../shared/people';
 import { GAME_TITLES } from '../shared/names';
 import { canStart, isHost, isSeated } from './rules';
 import './lobby.css';
+import { msg } from '../../i18n/message';
 
 type QuizLanguage = 'ru' | 'en';
 type Props = {
@@ -20,9 +21,9 @@ type Props = {
 };
 
 const DESCRIPTIONS: Partial<Record<TableState['kind'], string>> = {
-  chess: 'Выберите цвет и контроль времени. Остальные участники могут смотреть партию.',
-  fleet: 'Два капитана, два поля. Зрители видят оба поля после начала боя.',
-  millionaire: 'Один игрок отвечает, остальные помогают голосом и голосуют в помощи зала.',
+  chess: msg('Выберите цвет и контроль времени. Остальные участники могут смотреть партию.'),
+  fleet: msg('Два капитана, два поля. Зрители видят оба поля после начала боя.'),
+  millionaire: msg('Один игрок отвечает, остальные помогают голосом и голосуют в помощи зала.'),
 };
 const QUIZ_LANGUAGES: readonly { code: QuizLanguage; label: string }[] = [
   { code: 'ru', label: 'Русский' },

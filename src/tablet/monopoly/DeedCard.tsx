@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { MonopolyTable } from '../../core/tables';
-import { msg } from '../../i18n/message';
+import { msg, type MessageKey } from '../../i18n/message';
 import { translate } from '../../i18n/translate';
 import { seatName } from '../shared/names';
 import type { TabletPerson } from '../shared/people';
@@ -33,15 +33,23 @@ type Props = {
 type Tab = 'card' | 'controls';
 type RentRow = { label: string; value: string };
 
-const CELL_RULES: Readonly<Record<number, string>> = {
-  0: 'За прохождение старта получите 200 ¤.',
-  10: 'В гостях можно просто остановиться. В тюрьме выбросьте дубль или заплатите залог 50 ¤. После трёх неудачных бросков залог обязателен.',
-  20: 'Бесплатная стоянка. Никаких дополнительных сборов или выплат.',
-  30: 'Переместитесь в тюрьму. Выплаты за прохождение старта нет.',
+const CELL_RULES: Readonly<Record<number, MessageKey>> = {
+  0: msg('За прохождение старта получите 200 ¤.'),
+  10: msg(
+    'В гостях можно просто остановиться. В тюрьме выбросьте дубль или заплатите залог 50 ¤. После трёх неудачных бросков залог обязателен.',
+  ),
+  20: msg('Бесплатная стоянка. Никаких дополнительных сборов или выплат.'),
+  30: msg('Переместитесь в тюрьму. Выплаты за прохождение старта нет.'),
 };
-const CARD_RULE =
-  'Возьмите карточку и выполните её указание. Последнюю выпавшую карточку можно прочитать в центре поля.';
-const STATION_LABELS = ['Один вокзал', 'Два вокзала', 'Три вокзала', 'Четыре вокзала'] as const;
+const CARD_RULE = msg(
+  'Возьмите карточку и выполните её указание. Последнюю выпавшую карточку можно прочитать в центре поля.',
+);
+const STATION_LABELS = [
+  msg('Один вокзал'),
+  msg('Два вокзала'),
+  msg('Три вокзала'),
+  msg('Четыре вокзала'),
+] as const;
 const HOUSE_RENT_LABELS = [msg('1 дом'), msg('2 дома'), msg('3 дома'), msg('4 дома')] as const;
 
 export function DeedCard({ table, selfId, people, send, index, now, onClose }: Props) {
@@ -117,7 +125,7 @@ export function DeedCard({ table, selfId, people, send, index, now, onClose }: P
               </dl>
             </>
           ) : (
-            <p className="mono-deed-rule">{translate(specialRule(index))}</p>
+            <p className="mono-deed-rule">{specialRule(index)}</p>
           )}
         </article>
         {hasControls && (
@@ -175,8 +183,9 @@ function rentLabel(houses: number): string {
 
 function specialRule(index: number): string {
   const fixed = CELL_RULES[index];
-  if (fixed) return fixed;
+  if (fixed) return translate(fixed);
   const cell = DISPLAY_BOARD[index]!;
-  if (cell.price > 0) return `Оплатите в банк ${formatAmount(cell.price)}.`;
-  return CARD_RULE;
+  // The filled-in text is the key.
+  if (cell.price > 0) return translate(`Оплатите в банк ${formatAmount(cell.price)}.`);
+  return translate(CARD_RULE);
 }

@@ -7,13 +7,14 @@ import { seatName } from '../shared/names';
 import type { MonopolyViewProps } from '../shared/viewProps';
 import { PlayerAvatar } from './PlayerAvatar';
 import './monopoly.css';
+import { msg } from '../../i18n/message';
 
 type Preset = { id: 'standard' | 'quick'; title: string; amount: string; icon: LucideIcon };
 
 // Amounts are shown as they stand in every language.
 const PRESETS: readonly Preset[] = [
-  { id: 'standard', title: 'Классический старт', amount: '1 500 ¤', icon: Wallet },
-  { id: 'quick', title: 'Быстрый старт', amount: '1 000 ¤', icon: Gauge },
+  { id: 'standard', title: msg('Классический старт'), amount: '1 500 ¤', icon: Wallet },
+  { id: 'quick', title: msg('Быстрый старт'), amount: '1 000 ¤', icon: Gauge },
 ];
 
 export function MonopolyLobby({ table, selfId, people, send }: MonopolyViewProps) {

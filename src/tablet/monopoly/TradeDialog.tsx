@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { MonopolyTable, PropertyTrade } from '../../core/tables';
+import { msg } from '../../i18n/message';
 import { translate } from '../../i18n/translate';
 import { seatName } from '../shared/names';
 import type { TabletPerson } from '../shared/people';
@@ -99,13 +100,13 @@ function TradeForm({ table, selfId, people, send, onClose }: Props) {
           </select>
         </label>
         <TradeChoices
-          title="Вы отдаёте"
+          title={msg('Вы отдаёте')}
           indices={tradableCells(table, ownSeat(table.seats, selfId))}
           values={give}
           onChange={setGive}
         />
         <TradeChoices
-          title="Вы получаете"
+          title={msg('Вы получаете')}
           indices={tradableCells(table, partner)}
           values={want}
           onChange={setWant}

@@ -1,4 +1,5 @@
 import { BOARD_CELLS, DISPLAY_BOARD, HOTEL, SPECIAL_GROUP, formatAmount } from './rules';
+import { msg } from '../../i18n/message';
 
 export type GridPosition = { row: number; col: number };
 export type CellSide = 'left' | 'right' | 'top' | 'bottom';
@@ -28,32 +29,31 @@ export const SEAT_COLOURS: readonly string[] = [
   '#74c2bf',
 ];
 
-const SHY = '\u00ad';
-const ZWSP = '\u200b';
-// Shorter street names for the cells; they break only at blanks, hyphens and these marks.
+// Shorter street names for the cells; they break only at blanks, hyphens, soft hyphens and the
+// zero-width space.
 export const STREET_SHORT_NAMES: Readonly<Record<number, string>> = {
-  1: 'Житная',
-  3: `Нага${SHY}тинская`,
-  6: `Варшав${SHY}ское`,
-  8: 'Газетный',
-  9: `1-я Парко${SHY}вая`,
-  11: 'Полянка',
-  13: `Сре${SHY}тенка`,
-  14: `Ростов${SHY}ская`,
-  16: `Рязан${SHY}ский`,
-  18: `Вави${SHY}лова`,
-  19: `Рублёв${SHY}ское`,
-  21: `Пок${SHY}ровка`,
-  23: `Мяс${SHY}ницкая`,
-  24: `Пят${SHY}ницкая`,
-  26: 'Грузинский Вал',
-  27: `Смо${SHY}ленская`,
-  29: `Садовая-${ZWSP}Кудрин${SHY}ская`,
-  31: `Гого${SHY}левский`,
-  32: `Куту${SHY}зовский`,
-  34: `Ленин${SHY}градский`,
-  37: 'Тверская',
-  39: 'Арбат',
+  1: msg('Житная'),
+  3: msg('Нага\u00adтинская'),
+  6: msg('Варшав\u00adское'),
+  8: msg('Газетный'),
+  9: msg('1-я Парко\u00adвая'),
+  11: msg('Полянка'),
+  13: msg('Сре\u00adтенка'),
+  14: msg('Ростов\u00adская'),
+  16: msg('Рязан\u00adский'),
+  18: msg('Вави\u00adлова'),
+  19: msg('Рублёв\u00adское'),
+  21: msg('Пок\u00adровка'),
+  23: msg('Мяс\u00adницкая'),
+  24: msg('Пят\u00adницкая'),
+  26: msg('Грузинский Вал'),
+  27: msg('Смо\u00adленская'),
+  29: msg('Садовая-\u200bКудрин\u00adская'),
+  31: msg('Гого\u00adлевский'),
+  32: msg('Куту\u00adзовский'),
+  34: msg('Ленин\u00adградский'),
+  37: msg('Тверская'),
+  39: msg('Арбат'),
 };
 
 const FIT_LARGEST = 11;

@@ -13,6 +13,7 @@ import { PokerMarker } from './PokerMarker';
 import { DEFAULT_BIG_BLIND, DEFAULT_SMALL_BLIND } from './tableRules';
 import { SEAT_DEAL_OFFSETS, seatPosition } from './tableLayout';
 import { dealDelay, formatChips, HOLE_CARD_FLIGHT_MS } from './timeline';
+import { msg } from '../../i18n/message';
 
 type Props = {
   seat: number;
@@ -110,7 +111,7 @@ export function PokerSeat(props: Props) {
           <PokerMarker
             label="SB"
             description={blindText(
-              'Малый блайнд — обязательная ставка',
+              msg('Малый блайнд — обязательная ставка'),
               table.smallBlindAmount ?? DEFAULT_SMALL_BLIND,
             )}
           />
@@ -119,7 +120,7 @@ export function PokerSeat(props: Props) {
           <PokerMarker
             label="BB"
             description={blindText(
-              'Большой блайнд — обязательная ставка',
+              msg('Большой блайнд — обязательная ставка'),
               table.bigBlindAmount ?? DEFAULT_BIG_BLIND,
             )}
           />

@@ -1,5 +1,6 @@
 import type { PokerTable } from '../../core/tables';
 import { formatChips } from './timeline';
+import { msg } from '../../i18n/message';
 
 export type BetLimits = {
   toCall: number;
@@ -27,10 +28,10 @@ export type CallControl =
   | { label: 'Уравнять'; amount: number; action: { kind: 'poker-bet'; action: 'call' } }
   | { label: 'Чек'; amount: null; action: { kind: 'poker-bet'; action: 'check' } };
 
-export const AMOUNT_LABEL = 'Общая ставка';
-export const RAISE_UNAVAILABLE = 'Повышение недоступно: можно уравнять или сбросить карты';
+export const AMOUNT_LABEL = msg('Общая ставка');
+export const RAISE_UNAVAILABLE = msg('Повышение недоступно: можно уравнять или сбросить карты');
 export const NO_AMOUNT = '—';
-export const FOLD_LABEL = 'Пас';
+export const FOLD_LABEL = msg('Пас');
 export const FOLD_ACTION = { kind: 'poker-bet', action: 'fold' } as const;
 
 type BetTable = Pick<
@@ -128,7 +129,7 @@ export function raiseControl(
 ): RaiseControl {
   const isAllowed = canRaise(table, seat);
   return {
-    label: amount === limits.maxTarget ? 'ALL IN' : table.bet > 0 ? 'Повысить до' : 'Ставка',
+    label: amount === limits.maxTarget ? 'ALL IN' : table.bet > 0 ? msg('Повысить до') : msg('Ставка'),
     amount,
     amountText: amount === null ? NO_AMOUNT : formatChips(amount),
     isEnabled: isOwnDecision && isAllowed && amount !== null,
@@ -143,9 +144,9 @@ export function raiseAction(amount: number) {
 export function callControl(table: Pick<PokerTable, 'stacks'>, seat: number, limits: BetLimits): CallControl {
   if (limits.toCall > 0)
     return {
-      label: 'Уравнять',
+      label: msg('Уравнять'),
       amount: Math.min(limits.toCall, table.stacks[seat] ?? 0),
       action: { kind: 'poker-bet', action: 'call' },
     };
-  return { label: 'Чек', amount: null, action: { kind: 'poker-bet', action: 'check' } };
+  return { label: msg('Чек'), amount: null, action: { kind: 'poker-bet', action: 'check' } };
 }

@@ -1,4 +1,5 @@
 import { packedBest, unpackRank } from './packedRank';
+import { msg } from '../../i18n/message';
 
 export type HandRank = number[];
 
@@ -18,63 +19,83 @@ export type HandGuideRow = {
 export const RANK_LETTERS = '23456789TJQKA';
 
 export const HAND_NAMES = [
-  'Старшая карта',
-  'Пара',
-  'Две пары',
-  'Тройка',
-  'Стрит',
-  'Флеш',
-  'Фулл-хаус',
-  'Каре',
-  'Стрит-флеш',
-  'Флеш-рояль',
+  msg('Старшая карта'),
+  msg('Пара'),
+  msg('Две пары'),
+  msg('Тройка'),
+  msg('Стрит'),
+  msg('Флеш'),
+  msg('Фулл-хаус'),
+  msg('Каре'),
+  msg('Стрит-флеш'),
+  msg('Флеш-рояль'),
 ] as const;
 
 export const HAND_GUIDE: readonly HandGuideRow[] = [
   {
-    name: 'Старшая карта',
-    description: 'Самая высокая карта',
+    name: msg('Старшая карта'),
+    description: msg('Самая высокая карта'),
     cards: ['Qs', 'Jc', '3d', '5h', '8d'],
     forming: 1,
   },
   {
-    name: 'Пара',
-    description: 'Две карты одного достоинства',
+    name: msg('Пара'),
+    description: msg('Две карты одного достоинства'),
     cards: ['Ad', 'Ah', '6c', '7s', 'Jd'],
     forming: 2,
   },
-  { name: 'Две пары', description: 'Две разные пары', cards: ['As', 'Ad', '5s', '5d', '3h'], forming: 4 },
   {
-    name: 'Тройка',
-    description: 'Три карты одного достоинства',
+    name: msg('Две пары'),
+    description: msg('Две разные пары'),
+    cards: ['As', 'Ad', '5s', '5d', '3h'],
+    forming: 4,
+  },
+  {
+    name: msg('Тройка'),
+    description: msg('Три карты одного достоинства'),
     cards: ['8s', '8h', '8d', '6c', 'Ks'],
     forming: 3,
   },
-  { name: 'Стрит', description: 'Пять карт по порядку', cards: ['7h', '8c', '9d', 'Ts', 'Jc'], forming: 5 },
-  { name: 'Флеш', description: 'Пять карт одной масти', cards: ['Ac', 'Jc', '7c', '4c', '2c'], forming: 5 },
-  { name: 'Фулл-хаус', description: 'Тройка и пара', cards: ['8s', '8c', 'Ad', 'Ah', 'Ac'], forming: 5 },
   {
-    name: 'Каре',
-    description: 'Четыре карты одного достоинства',
+    name: msg('Стрит'),
+    description: msg('Пять карт по порядку'),
+    cards: ['7h', '8c', '9d', 'Ts', 'Jc'],
+    forming: 5,
+  },
+  {
+    name: msg('Флеш'),
+    description: msg('Пять карт одной масти'),
+    cards: ['Ac', 'Jc', '7c', '4c', '2c'],
+    forming: 5,
+  },
+  {
+    name: msg('Фулл-хаус'),
+    description: msg('Тройка и пара'),
+    cards: ['8s', '8c', 'Ad', 'Ah', 'Ac'],
+    forming: 5,
+  },
+  {
+    name: msg('Каре'),
+    description: msg('Четыре карты одного достоинства'),
     cards: ['5c', '5d', '5s', '5h', 'Js'],
     forming: 4,
   },
   {
-    name: 'Стрит-флеш',
-    description: 'Пять карт по порядку одной масти',
+    name: msg('Стрит-флеш'),
+    description: msg('Пять карт по порядку одной масти'),
     cards: ['7h', '8h', '9h', 'Th', 'Jh'],
     forming: 5,
   },
   {
-    name: 'Флеш-рояль',
-    description: 'От десятки до туза одной масти',
+    name: msg('Флеш-рояль'),
+    description: msg('От десятки до туза одной масти'),
     cards: ['Ts', 'Js', 'Qs', 'Ks', 'As'],
     forming: 5,
   },
 ];
 
-export const FLUSH_DRAW = 'Флеш-дро';
-export const STRAIGHT_DRAW = 'Стрит-дро';
+export const FLUSH_DRAW = msg('Флеш-дро');
+export const STRAIGHT_DRAW = msg('Стрит-дро');
 const DRAW_SEPARATOR = ' · ';
 
 export function rankValue(card: string): number {

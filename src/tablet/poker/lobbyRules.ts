@@ -1,23 +1,24 @@
 import type { PokerMode, PokerTable } from '../../core/tables';
+import { msg } from '../../i18n/message';
 
 export type PokerModeRow = { id: PokerMode; title: string; description: string };
 
 export const POKER_MODES: readonly PokerModeRow[] = [
-  { id: 'classic', title: 'Обычный стол', description: 'Блайнды 10 / 20. Три докупки по 1000.' },
+  { id: 'classic', title: msg('Обычный стол'), description: msg('Блайнды 10 / 20. Три докупки по 1000.') },
   {
     id: 'tournament',
-    title: 'Турнир с повышением',
-    description: '15 минут игры, 5 минут перерыва, затем блайнды ×2. Без докупок.',
+    title: msg('Турнир с повышением'),
+    description: msg('15 минут игры, 5 минут перерыва, затем блайнды ×2. Без докупок.'),
   },
   {
     id: 'tournament-fixed',
-    title: 'Турнир без повышения',
-    description: 'Постоянные блайнды 10 / 20. Без докупок.',
+    title: msg('Турнир без повышения'),
+    description: msg('Постоянные блайнды 10 / 20. Без докупок.'),
   },
 ];
 
 // Without the timed flow a raising tournament has no breaks.
-const UNTIMED_TOURNAMENT_NOTE = 'Блайнды удваиваются каждые 15 минут. Без докупок.';
+const UNTIMED_TOURNAMENT_NOTE = msg('Блайнды удваиваются каждые 15 минут. Без докупок.');
 
 export const currentMode = (table: Pick<PokerTable, 'pokerMode'>): PokerMode => table.pokerMode ?? 'classic';
 
@@ -44,10 +45,10 @@ export const MIN_PLAYERS = 2;
 
 // The host's hint, in the order of its tests; null for everyone else, who sees who starts the table.
 export function hostHint(table: Pick<PokerTable, 'seats' | 'ageConfirmed'>, isAttempted: boolean): string {
-  if (!table.ageConfirmed && isAttempted) return 'Подтвердите возраст участников перед стартом.';
-  if (takenSeats(table) < MIN_PLAYERS) return 'Нужны минимум два игрока. Можно добавить бота.';
-  if (table.ageConfirmed) return 'Участники на местах. Можно начинать.';
-  return 'Подтвердите возраст участников перед стартом.';
+  if (!table.ageConfirmed && isAttempted) return msg('Подтвердите возраст участников перед стартом.');
+  if (takenSeats(table) < MIN_PLAYERS) return msg('Нужны минимум два игрока. Можно добавить бота.');
+  if (table.ageConfirmed) return msg('Участники на местах. Можно начинать.');
+  return msg('Подтвердите возраст участников перед стартом.');
 }
 
 export function isHintAlert(

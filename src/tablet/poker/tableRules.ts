@@ -2,6 +2,7 @@ import type { PokerLastAction, PokerStage, PokerTable } from '../../core/tables'
 import { ownSeat } from '../shared/seats';
 import { describePokerHand, type HandDescription } from './hands';
 import { isBoardRevealing, visibleBoard } from './timeline';
+import { msg } from '../../i18n/message';
 
 export type ActionKind = PokerLastAction['kind'];
 
@@ -23,20 +24,20 @@ export type StatsRow = {
 };
 
 export const STAGE_NAMES: Readonly<Record<PokerStage, string>> = {
-  preflop: 'Префлоп',
-  flop: 'Флоп',
-  turn: 'Тёрн',
-  river: 'Ривер',
-  showdown: 'Вскрытие',
+  preflop: msg('Префлоп'),
+  flop: msg('Флоп'),
+  turn: msg('Тёрн'),
+  river: msg('Ривер'),
+  showdown: msg('Вскрытие'),
 };
 
 export const ACTION_LABELS: Readonly<Record<ActionKind, string>> = {
-  fold: 'Пас',
-  check: 'Чек',
-  call: 'Колл',
-  raise: 'Повышение',
-  timeout: 'Время вышло — пас',
-  rebuy: 'Докупка',
+  fold: msg('Пас'),
+  check: msg('Чек'),
+  call: msg('Колл'),
+  raise: msg('Повышение'),
+  timeout: msg('Время вышло — пас'),
+  rebuy: msg('Докупка'),
 };
 
 export const DEFAULT_SMALL_BLIND = 10;
@@ -151,12 +152,13 @@ export function levelTimeLeft(table: PokerTable, now: number): number | null {
 // The text keys of the tournament's level state, in the order they are shown.
 export function levelState(table: PokerTable, now: number): { key: string; time?: number } {
   const level = table.blindLevel ?? 0;
-  if (level >= MAX_BLIND_LEVEL) return { key: 'Максимальный уровень' };
-  if (table.pokerBreak) return { key: 'Перерыв' };
+  if (level >= MAX_BLIND_LEVEL) return { key: msg('Максимальный уровень') };
+  if (table.pokerBreak) return { key: msg('Перерыв') };
   const left = levelTimeLeft(table, now) ?? 0;
   const isFlow2 = table.pokerFlow === 2;
-  if (left === 0) return { key: isFlow2 ? 'Перерыв после этой раздачи' : 'повышение со следующей раздачи' };
-  return { key: isFlow2 ? 'перерыв через' : 'повышение через', time: left };
+  if (left === 0)
+    return { key: isFlow2 ? msg('Перерыв после этой раздачи') : msg('повышение со следующей раздачи') };
+  return { key: isFlow2 ? msg('перерыв через') : msg('повышение через'), time: left };
 }
 
 export function breakMajority(electorate: readonly string[]): number {

@@ -1,4 +1,5 @@
 import type { MillionaireTable, QuizLifeline } from '../../core/tables';
+import { msg } from '../../i18n/message';
 
 export type LifelineId = QuizLifeline;
 
@@ -11,8 +12,8 @@ export const QUESTION_COUNT = 15;
 export const GUARANTEE_RUNGS: readonly number[] = [5, 10, 15];
 export const LIFELINES: readonly { id: LifelineId; label: string }[] = [
   { id: 'half', label: '50:50' },
-  { id: 'audience', label: 'Помощь зала' },
-  { id: 'friend', label: 'Звонок другу' },
+  { id: 'audience', label: msg('Помощь зала') },
+  { id: 'friend', label: msg('Звонок другу') },
 ];
 export const ANSWER_LETTERS = ['A', 'B', 'C', 'D'] as const;
 

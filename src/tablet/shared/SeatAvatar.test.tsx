@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { parseHostSnapshot } from '../intake';
 import { accountMediaCache } from '../../shared/caches/accountMediaCache';
 import { CachedImage } from './CachedImage';
-import { SeatAvatar, ringOffset, RING_LENGTH } from './SeatAvatar';
+import { SeatAvatar, ringTurns } from './SeatAvatar';
 
 const AVATAR = 'data:image/png;base64,iVBORw0KGgo=';
 
@@ -76,13 +76,15 @@ describe('SeatAvatar picture and voice state', () => {
 
 describe('turn ring', () => {
   it.each([
-    [30, 0],
-    [15, RING_LENGTH / 2],
-    [0, RING_LENGTH],
-    [45, 0],
-    [-3, RING_LENGTH],
-  ])('%i seconds left gives offset %f', (seconds, offset) => {
-    expect(ringOffset(seconds)).toBeCloseTo(offset, 6);
+    [30, 0, 0],
+    [22.5, -90, 0],
+    [15, -180, 0],
+    [7.5, -180, -90],
+    [0, -180, -180],
+    [45, 0, 0],
+    [-3, -180, -180],
+  ])('%d seconds left turns the halves by %d and %d degrees', (seconds, start, end) => {
+    expect(ringTurns(seconds)).toEqual({ start, end });
   });
 
   it('is drawn only while the turn runs', () => {
@@ -93,9 +95,32 @@ describe('turn ring', () => {
 
     const { container } = render(<SeatAvatar person={{ name: 'A' }} moving seconds={15} />);
     expect(avatarBox(container).classList.contains('pkr-acting')).toBe(true);
-    const progress = container.querySelector('.pkr-turn-progress');
-    expect(progress?.getAttribute('r')).toBe('33');
-    expect(Number(progress?.getAttribute('stroke-dashoffset'))).toBeCloseTo(RING_LENGTH / 2, 6);
+    const spins = [...container.querySelectorAll<HTMLElement>('.pkr-turn-spin')];
+    expect(spins.map((spin) => spin.style.transform)).toEqual(['rotate(-180deg)', 'rotate(0deg)']);
+    expect(container.querySelectorAll('.pkr-turn-progress')).toHaveLength(2);
+  });
+
+  it('runs one animation per turn, started again when the time comes back', () => {
+    const started: Array<{ delay: number; cancelled: boolean }> = [];
+    // The test DOM has no Web Animations.
+    Element.prototype.animate = (_keyframes, options) => {
+      const run = { delay: Number((options as KeyframeAnimationOptions).delay), cancelled: false };
+      started.push(run);
+      return { cancel: () => (run.cancelled = true) } as unknown as Animation;
+    };
+    onTestFinished(() => {
+      delete (Element.prototype as Partial<Element>).animate;
+    });
+    const person = { name: 'A' };
+    const { rerender } = render(<SeatAvatar person={person} moving seconds={20} />);
+    for (const seconds of [19, 18, 17]) rerender(<SeatAvatar person={person} moving seconds={seconds} />);
+    expect(started).toEqual([
+      { delay: -10_000, cancelled: false },
+      { delay: -10_000, cancelled: false },
+    ]);
+    rerender(<SeatAvatar person={person} moving seconds={30} />);
+    expect(started.map((run) => run.cancelled)).toEqual([true, true, false, false]);
+    expect(started.slice(2).map((run) => run.delay)).toEqual([0, 0]);
   });
 });
 

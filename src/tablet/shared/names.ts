@@ -1,14 +1,15 @@
 import type { ActivityGameKind } from '../../core/activity';
 import { translate } from '../../i18n/translate';
 import type { TabletPerson } from './people';
+import { msg } from '../../i18n/message';
 
 export const GAME_TITLES: Readonly<Record<ActivityGameKind, string>> = {
-  chess: 'Шахматы',
-  mines: 'Сапёр',
-  fleet: 'Морской бой',
-  monopoly: 'Монополия',
-  millionaire: 'Кто хочет стать миллионером?',
-  poker: 'Покер',
+  chess: msg('Шахматы'),
+  mines: msg('Сапёр'),
+  fleet: msg('Морской бой'),
+  monopoly: msg('Монополия'),
+  millionaire: msg('Кто хочет стать миллионером?'),
+  poker: msg('Покер'),
 };
 
 const BOT_PREFIX = 'Бот ';

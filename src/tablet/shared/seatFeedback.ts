@@ -1,3 +1,4 @@
+import { msg } from '../../i18n/message';
 export type SeatFeedback = {
   at?: number | undefined;
   kind: 'fold' | 'check' | 'call' | 'raise' | 'timeout' | 'rebuy';
@@ -5,7 +6,7 @@ export type SeatFeedback = {
   key: string;
 };
 
-export const FEEDBACK_TIMEOUT_TEXT = 'Пас';
+export const FEEDBACK_TIMEOUT_TEXT = msg('Пас');
 
 /** Negative CSS delay, so a bubble drawn late plays only the rest of its run. */
 export function feedbackDelayMs(at: number | undefined, now: number): number {

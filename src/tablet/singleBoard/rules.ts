@@ -1,4 +1,5 @@
 import { squareName } from '../chess/rules';
+import { msg } from '../../i18n/message';
 
 export type BoardGameKind = 'mines' | 'fleet';
 export type BoardCell = { disabled: boolean; revealed: boolean; label: string };
@@ -9,11 +10,11 @@ export const MINE = 9;
 export const SHIP = 10;
 
 export const RESULT_TEXTS = {
-  won: 'Победа',
-  lost: 'Игра окончена',
-  white: 'Белые победили',
-  black: 'Чёрные победили',
-  draw: 'Ничья',
+  won: msg('Победа'),
+  lost: msg('Игра окончена'),
+  white: msg('Белые победили'),
+  black: msg('Чёрные победили'),
+  draw: msg('Ничья'),
 } as const;
 
 /** The fleet board has no flag button, so a flag mode left over from mines must not reach it. */

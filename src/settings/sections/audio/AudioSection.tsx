@@ -10,6 +10,7 @@ import { SectionBlock } from '../SectionBlock';
 import { percent } from '../settingValues';
 import { SliderSetting } from '../SliderSetting';
 import { pushToTalkKeyLabel } from './pushToTalkKeyLabel';
+import { msg } from '../../../i18n/message';
 
 type Props = {
   settings: SettingsRecord;
@@ -30,49 +31,54 @@ type ProcessingKey =
 // The detail lines stay Russian.
 const MODES: readonly { title: string; detail: string; value: TransmissionMode; icon: typeof Mic }[] = [
   {
-    title: 'По голосу (VAD)',
+    title: msg('По голосу (VAD)'),
     detail: 'Передаёт голос, когда вы говорите',
     value: 'voice-activation',
     icon: Mic,
   },
   {
-    title: 'Нажми и говори',
+    title: msg('Нажми и говори'),
     detail: 'Удерживайте клавишу для передачи',
     value: 'push-to-talk',
     icon: Keyboard,
   },
-  { title: 'Постоянная передача', detail: 'Микрофон передаёт постоянно', value: 'continuous', icon: Radio },
+  {
+    title: msg('Постоянная передача'),
+    detail: 'Микрофон передаёт постоянно',
+    value: 'continuous',
+    icon: Radio,
+  },
 ];
 
 // The flag tells a desktop host which switches change the capture itself.
 const PROCESSING: readonly { label: string; description: string; key: ProcessingKey; flag: boolean }[] = [
   {
-    label: 'Шумоподавление',
-    description: 'Удаляет постоянный фоновый шум.',
+    label: msg('Шумоподавление'),
+    description: msg('Удаляет постоянный фоновый шум.'),
     key: 'noiseSuppression',
     flag: true,
   },
   {
-    label: 'Автоматическое усиление',
-    description: 'Выравнивает громкость микрофона.',
+    label: msg('Автоматическое усиление'),
+    description: msg('Выравнивает громкость микрофона.'),
     key: 'autoGainControl',
     flag: true,
   },
   {
-    label: 'Подавлять щелчки клавиатуры',
-    description: 'Приостанавливает передачу при вводе.',
+    label: msg('Подавлять щелчки клавиатуры'),
+    description: msg('Приостанавливает передачу при вводе.'),
     key: 'typingAttenuation',
     flag: false,
   },
   {
-    label: 'Подавление эха',
-    description: 'Снижает эхо и обратную связь.',
+    label: msg('Подавление эха'),
+    description: msg('Снижает эхо и обратную связь.'),
     key: 'echoCancellation',
     flag: true,
   },
   {
-    label: 'Комфортный шум',
-    description: 'Добавляет едва слышимый фон в паузах.',
+    label: msg('Комфортный шум'),
+    description: msg('Добавляет едва слышимый фон в паузах.'),
     key: 'comfortNoise',
     flag: true,
   },

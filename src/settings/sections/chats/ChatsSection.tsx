@@ -9,6 +9,7 @@ import { CHAT_TEXT_SCALE_FACTOR, type SettingsRecord } from '../../../shared/set
 import { formatCacheSize } from './formatCacheSize';
 import { percent } from '../settingValues';
 import { SliderSetting } from '../SliderSetting';
+import { msg } from '../../../i18n/message';
 
 type Props = {
   settings: SettingsRecord;
@@ -23,12 +24,12 @@ type WallpaperFit = SettingsRecord['chatWallpaperFit'];
 const WALLPAPER_TYPES = 'image/png,image/jpeg,image/webp';
 const WALLPAPER_OVERLAY = '#07111dbb';
 const STYLES: readonly { value: MessageStyle; label: string }[] = [
-  { value: 'bubbles', label: 'Пузырьки' },
-  { value: 'compact', label: 'Компактно' },
+  { value: 'bubbles', label: msg('Пузырьки') },
+  { value: 'compact', label: msg('Компактно') },
 ];
 const FITS: readonly { value: WallpaperFit; label: string }[] = [
-  { value: 'cover', label: 'Заполнить чат' },
-  { value: 'contain', label: 'Показать целиком' },
+  { value: 'cover', label: msg('Заполнить чат') },
+  { value: 'contain', label: msg('Показать целиком') },
 ];
 
 export function ChatsSection({ settings, accountId, onSetting, onClearCache }: Props) {
@@ -230,8 +231,8 @@ type PreviewProps = { scale: number; style: MessageStyle; wallpaper: string; fit
 
 // Names and times are sample content, shown as written.
 const SAMPLE_MESSAGES = [
-  { author: 'Макс', time: '12:00', text: 'Привет! Как тебе оформление?', isOwn: false },
-  { author: 'Алекс', time: '12:01', text: 'Отлично, так намного удобнее.', isOwn: true },
+  { author: 'Макс', time: '12:00', text: msg('Привет! Как тебе оформление?'), isOwn: false },
+  { author: 'Алекс', time: '12:01', text: msg('Отлично, так намного удобнее.'), isOwn: true },
 ] as const;
 
 function ChatPreview({ scale, style, wallpaper, fit }: PreviewProps) {

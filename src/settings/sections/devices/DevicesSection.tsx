@@ -4,6 +4,7 @@ import type { SettingsRecord } from '../../../shared/settingsRecord';
 import { deviceOptions, SelectField } from '../../dialog/SelectField';
 import { percent } from '../settingValues';
 import { SliderSetting } from '../SliderSetting';
+import { msg } from '../../../i18n/message';
 
 type Props = {
   settings: SettingsRecord;
@@ -23,7 +24,7 @@ export function DevicesSection({ settings, devices, outputSupported, onInput, on
         className="device-field"
         label={translate('Устройство захвата звука')}
         value={settings.inputDeviceId}
-        options={deviceOptions('Системное устройство по умолчанию', devices.inputs, 'Микрофон')}
+        options={deviceOptions(msg('Системное устройство по умолчанию'), devices.inputs, 'Микрофон')}
         onChange={onInput}
       />
       <hr />
@@ -32,7 +33,7 @@ export function DevicesSection({ settings, devices, outputSupported, onInput, on
         className="device-field"
         label={translate('Устройство воспроизведения')}
         value={settings.outputDeviceId}
-        options={deviceOptions('Системное устройство по умолчанию', devices.outputs, 'Динамики')}
+        options={deviceOptions(msg('Системное устройство по умолчанию'), devices.outputs, 'Динамики')}
         disabled={!outputSupported}
         onChange={onOutput}
       />

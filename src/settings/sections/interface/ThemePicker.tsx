@@ -3,6 +3,7 @@ import { useId, useSyncExternalStore } from 'react';
 import { translate } from '../../../i18n/translate';
 import { INTERFACE_THEMES, themeStore, type InterfaceTheme, type ThemeState } from '../../themeStore';
 import './interface.css';
+import { msg } from '../../../i18n/message';
 
 type ThemeSource = {
   subscribe: (listener: () => void) => () => void;
@@ -14,9 +15,9 @@ type ThemeSource = {
 type Props = { store?: ThemeSource };
 
 export const THEME_LABELS: Record<InterfaceTheme, string> = {
-  default: 'Космическая',
-  light: 'Светлая',
-  black: 'Чёрная',
+  default: msg('Космическая'),
+  light: msg('Светлая'),
+  black: msg('Чёрная'),
 };
 
 export function ThemePicker({ store = themeStore }: Props) {
@@ -73,10 +74,10 @@ export function ThemePicker({ store = themeStore }: Props) {
 }
 
 function storageNote(state: ThemeState): string {
-  if (state.busy) return 'Сохраняем тему…';
+  if (state.busy) return msg('Сохраняем тему…');
   if (!state.available && state.ready && state.account)
-    return 'Синхронизация пока недоступна. Тема сохраняется на этом устройстве.';
-  if (state.error) return 'Не удалось синхронизировать тему. Локальный выбор сохранён.';
-  if (state.syncEnabled) return 'Тема синхронизируется с вашим аккаунтом.';
-  return 'Тема сохраняется только на этом устройстве.';
+    return msg('Синхронизация пока недоступна. Тема сохраняется на этом устройстве.');
+  if (state.error) return msg('Не удалось синхронизировать тему. Локальный выбор сохранён.');
+  if (state.syncEnabled) return msg('Тема синхронизируется с вашим аккаунтом.');
+  return msg('Тема сохраняется только на этом устройстве.');
 }

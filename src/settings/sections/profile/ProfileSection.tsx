@@ -13,6 +13,7 @@ import { disconnectFailure, endSession } from './sessions';
 import { SessionsBlock, type DisconnectState } from './SessionsBlock';
 import { useSessionList } from './useSessionList';
 import './profile.css';
+import { msg } from '../../../i18n/message';
 
 type Props = {
   settings: SettingsRecord;
@@ -31,7 +32,7 @@ type Props = {
 };
 
 const CONFIRMATION_WORD = 'УДАЛИТЬ';
-const PASSWORD_FAILED = 'Не удалось изменить пароль';
+const PASSWORD_FAILED = msg('Не удалось изменить пароль');
 const DELETE_FAILED = 'Не удалось удалить аккаунт';
 
 export function ProfileSection(props: Props) {

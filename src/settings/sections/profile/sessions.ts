@@ -2,6 +2,7 @@
 import { z } from 'zod';
 import { ApiError } from '../../../core/apiError';
 import { isDesktopShell, type RequestFn } from '../../../core/apiClient';
+import { msg } from '../../../i18n/message';
 
 export const SessionRecordSchema = z.looseObject({
   id: z.string(),
@@ -27,8 +28,8 @@ const OS_RULES: readonly [RegExp, string][] = [
 ];
 const UNKNOWN_OS = 'Неизвестное устройство';
 
-export const DISCONNECT_UNSUPPORTED = 'Отключение устройств станет доступно после обновления сервера.';
-export const DISCONNECT_FAILED = 'Не удалось завершить сеанс.';
+export const DISCONNECT_UNSUPPORTED = msg('Отключение устройств станет доступно после обновления сервера.');
+export const DISCONNECT_FAILED = msg('Не удалось завершить сеанс.');
 
 export function deviceOsName(userAgent: string): string {
   return OS_RULES.find(([rule]) => rule.test(userAgent))?.[1] ?? UNKNOWN_OS;

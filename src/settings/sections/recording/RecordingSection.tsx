@@ -12,6 +12,7 @@ import {
   openRecordingsDirectory,
   recordingsFreeSpace,
 } from './recordingFolder';
+import { msg } from '../../../i18n/message';
 
 type Props = { settings: SettingsRecord; onSetting: OnSetting };
 
@@ -19,18 +20,18 @@ type OptionKey = 'recordingShowParticipantNames' | 'recordingAddTimestamp' | 're
 
 const OPTIONS: readonly { label: string; description: string; key: OptionKey }[] = [
   {
-    label: 'Показывать имена участников',
-    description: 'Добавляет имена участников комнаты в нижнюю часть записи.',
+    label: msg('Показывать имена участников'),
+    description: msg('Добавляет имена участников комнаты в нижнюю часть записи.'),
     key: 'recordingShowParticipantNames',
   },
   {
-    label: 'Добавить временную метку',
-    description: 'Показывает локальные дату и время в правом верхнем углу записи.',
+    label: msg('Добавить временную метку'),
+    description: msg('Показывает локальные дату и время в правом верхнем углу записи.'),
     key: 'recordingAddTimestamp',
   },
   {
-    label: 'Записывать видео при демонстрации экрана',
-    description: 'Использует уже выбранную демонстрацию без повторного запроса экрана.',
+    label: msg('Записывать видео при демонстрации экрана'),
+    description: msg('Использует уже выбранную демонстрацию без повторного запроса экрана.'),
     key: 'recordingIncludeSharedVideo',
   },
 ];

@@ -2,6 +2,7 @@ import { translate } from '../../../i18n/translate';
 import type { SettingsPatch } from '../../dialog/types';
 import type { SettingsRecord } from '../../../shared/settingsRecord';
 import { ListboxSelect, type ListboxOption } from './ListboxSelect';
+import { msg } from '../../../i18n/message';
 
 type Props = { value: SettingsRecord; onChange: (patch: SettingsPatch) => void; compact?: boolean };
 
@@ -17,19 +18,19 @@ type Field = {
 
 const FIELDS: readonly Field[] = [
   {
-    caption: 'Тип содержимого',
+    caption: msg('Тип содержимого'),
     options: [
-      { value: 'text', label: 'Текст · максимальная чёткость' },
-      { value: 'balanced', label: 'Универсальный · чётко и плавно' },
-      { value: 'video', label: 'Видео · плавное движение' },
+      { value: 'text', label: msg('Текст · максимальная чёткость') },
+      { value: 'balanced', label: msg('Универсальный · чётко и плавно') },
+      { value: 'video', label: msg('Видео · плавное движение') },
     ],
     isTranslated: true,
     current: (s) => String(s.screenContentMode),
     patch: (v) => ({ screenContentMode: v as SettingsRecord['screenContentMode'] }),
-    note: '«Текст» бережёт детали, универсальный режим балансирует их с движением.',
+    note: msg('«Текст» бережёт детали, универсальный режим балансирует их с движением.'),
   },
   {
-    caption: 'Максимальное разрешение',
+    caption: msg('Максимальное разрешение'),
     options: [
       { value: '720p', label: 'HD · 1280×720' },
       { value: '1080p', label: 'Full HD · 1920×1080' },
@@ -38,19 +39,19 @@ const FIELDS: readonly Field[] = [
     isTranslated: false,
     current: (s) => String(s.screenResolution),
     patch: (v) => ({ screenResolution: v as SettingsRecord['screenResolution'] }),
-    note: 'Задаёт верхнюю границу детализации передаваемого изображения.',
+    note: msg('Задаёт верхнюю границу детализации передаваемого изображения.'),
   },
   {
-    caption: 'Частота кадров',
+    caption: msg('Частота кадров'),
     options: [
-      { value: '15', label: '15 FPS · экономно' },
-      { value: '30', label: '30 FPS · рекомендуется' },
-      { value: '60', label: '60 FPS · плавно' },
+      { value: '15', label: msg('15 FPS · экономно') },
+      { value: '30', label: msg('30 FPS · рекомендуется') },
+      { value: '60', label: msg('60 FPS · плавно') },
     ],
     isTranslated: true,
     current: (s) => String(s.screenFrameRate),
     patch: (v) => ({ screenFrameRate: Number(v) as SettingsRecord['screenFrameRate'] }),
-    note: 'Определяет плавность движения при достаточной скорости сети.',
+    note: msg('Определяет плавность движения при достаточной скорости сети.'),
   },
 ];
 

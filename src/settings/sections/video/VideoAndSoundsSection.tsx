@@ -16,6 +16,7 @@ import { SettingSwitchRow } from '../../dialog/SettingSwitchRow';
 import { SectionBlock } from '../SectionBlock';
 import { ScreenQualityFields } from './ScreenQualityFields';
 import { SoundSettingRow } from './SoundSettingRow';
+import { msg } from '../../../i18n/message';
 
 type Props = {
   settings: SettingsRecord;
@@ -37,13 +38,13 @@ type SoundKey =
 type Preview = 'joined' | 'disconnected' | 'recording' | 'micOn' | 'micOff' | 'incoming' | 'message';
 
 const SOUND_ROWS: readonly { label: string; key: SoundKey; preview: Preview }[] = [
-  { label: 'Участник подключился', key: 'participantJoinedSound', preview: 'joined' },
-  { label: 'Участник отключился', key: 'participantDisconnectedSound', preview: 'disconnected' },
-  { label: 'Начало записи', key: 'recordingStartSound', preview: 'recording' },
-  { label: 'Микрофон включён', key: 'microphoneEnabledSound', preview: 'micOn' },
-  { label: 'Микрофон выключен', key: 'microphoneDisabledSound', preview: 'micOff' },
-  { label: 'Входящий звонок', key: 'incomingCallSound', preview: 'incoming' },
-  { label: 'Уведомление о сообщении', key: 'messageNotificationSound', preview: 'message' },
+  { label: msg('Участник подключился'), key: 'participantJoinedSound', preview: 'joined' },
+  { label: msg('Участник отключился'), key: 'participantDisconnectedSound', preview: 'disconnected' },
+  { label: msg('Начало записи'), key: 'recordingStartSound', preview: 'recording' },
+  { label: msg('Микрофон включён'), key: 'microphoneEnabledSound', preview: 'micOn' },
+  { label: msg('Микрофон выключен'), key: 'microphoneDisabledSound', preview: 'micOff' },
+  { label: msg('Входящий звонок'), key: 'incomingCallSound', preview: 'incoming' },
+  { label: msg('Уведомление о сообщении'), key: 'messageNotificationSound', preview: 'message' },
 ];
 
 export function VideoAndSoundsSection({
