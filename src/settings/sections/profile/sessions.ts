@@ -1,7 +1,8 @@
 // The account's signed-in sessions: the list from the server, their labels and their grouping.
 import { z } from 'zod';
 import { ApiError } from '../../../core/apiError';
-import { isDesktopShell, type RequestFn } from '../../../core/apiClient';
+import type { RequestFn } from '../../../core/apiClient';
+import { settingsHost } from '../../host/settingsHost';
 import { msg } from '../../../i18n/message';
 
 export const SessionRecordSchema = z.looseObject({
@@ -36,7 +37,7 @@ export function deviceOsName(userAgent: string): string {
 }
 
 export function sessionDeviceLabel(userAgent: string, current = false): string {
-  const isApp = /quillmar|zorva/i.test(userAgent) || (current && isDesktopShell());
+  const isApp = /quillmar|zorva/i.test(userAgent) || (current && settingsHost().platform === 'desktop-shell');
   return `${isApp ? EDITION_APP : EDITION_WEB} · ${deviceOsName(userAgent)}`;
 }
 
