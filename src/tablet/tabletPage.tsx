@@ -1,5 +1,6 @@
+import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
-import { emitActivityPointer, postToHost } from './bridge';
+import { emitActivityPointer, keepActivityPointers, postToHost, releaseActivityPointers } from './bridge';
 import { parseActivityPointer, parseHostSnapshot, type HostSnapshot } from './intake';
 import { TabletHost } from './TabletHost';
 import { UI_LANGUAGE_STORAGE_KEY } from '../i18n/language';
@@ -29,6 +30,7 @@ export function startTabletPage(container: HTMLElement): TabletPageObject {
       storeLanguage(snapshot.language);
       setChangedAttribute(document.documentElement, 'lang', snapshot.language);
       setChangedAttribute(document.documentElement, 'data-ui-theme', snapshot.theme);
+      keepActivityPointers();
       root.render(renderHost(snapshot));
     },
     pointer(json) {
@@ -47,15 +49,24 @@ export function startTabletPage(container: HTMLElement): TabletPageObject {
 
 function renderHost(snapshot: HostSnapshot) {
   return (
-    <TabletHost
-      activity={snapshot.activity}
-      selfId={snapshot.selfId}
-      participants={snapshot.participants}
-      muted={snapshot.muted}
-      deafened={snapshot.deafened}
-      {...callbacks}
-    />
+    <>
+      <TabletHost
+        activity={snapshot.activity}
+        selfId={snapshot.selfId}
+        participants={snapshot.participants}
+        muted={snapshot.muted}
+        deafened={snapshot.deafened}
+        {...callbacks}
+      />
+      <PointersReleased />
+    </>
   );
+}
+
+// Its effect runs after every effect of the host drawn before it, where the views start listening.
+function PointersReleased() {
+  useEffect(releaseActivityPointers);
+  return null;
 }
 
 // Even an equal value written to the root element makes the browser restyle the whole document.
