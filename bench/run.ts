@@ -3,13 +3,14 @@
 // size and 4x CPU throttling (bench/browser/harness.ts); each figure goes through printFigure.
 import { runBrowserSuites, type BrowserSuite } from './browser/harness';
 import { cameraBench } from './browser/cameraBench';
+import { propertyOpenBench } from './browser/propertyOpenBench';
 import { tabletBench } from './browser/tabletBench';
 import { diceBench } from './dice';
 import { intakeBench } from './intake';
 import { pokerBench } from './poker';
 import { benchTranslate } from './translate';
 
-const browserSuites: BrowserSuite[] = [tabletBench, cameraBench];
+const browserSuites: BrowserSuite[] = [tabletBench, cameraBench, propertyOpenBench];
 
 const suites: Array<() => Promise<void> | void> = [
   benchTranslate,

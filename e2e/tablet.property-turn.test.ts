@@ -31,12 +31,16 @@ describe('property game against the simulated host', () => {
     expect(left).toBeCloseTo((7.5 * 100) / 11, 3);
     // Street names share one fitted size, and each fits its cell at that size.
     const fit = await frame.locator('.mono-board').evaluate((board) => {
-      const size = parseFloat((board as HTMLElement).style.getPropertyValue('--mono-street-size'));
       const names = [...board.querySelectorAll<HTMLElement>('.mono-street-name')];
-      return { size, overflowing: names.filter((n) => n.scrollWidth > n.clientWidth + 0.5).length };
+      const sizes = new Set(names.map((n) => getComputedStyle(n).fontSize));
+      return {
+        sizes: [...sizes],
+        overflowing: names.filter((n) => n.scrollWidth > n.clientWidth + 0.5).length,
+      };
     });
-    expect(fit.size).toBeGreaterThanOrEqual(3.5);
-    expect(fit.size).toBeLessThanOrEqual(11);
+    expect(fit.sizes).toHaveLength(1);
+    expect(parseFloat(fit.sizes[0]!)).toBeGreaterThanOrEqual(3.5);
+    expect(parseFloat(fit.sizes[0]!)).toBeLessThanOrEqual(11);
     expect(fit.overflowing).toBe(0);
     await buy.click();
     await panel.getByRole('button', { name: 'Завершить ход' }).click();

@@ -48,6 +48,9 @@ export async function startBrowserBench(): Promise<BrowserBench> {
       '--disable-component-update',
       '--disable-sync',
       '--no-first-run',
+      // A camera that needs no device and no permission prompt, for the camera preview.
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
       // Keep timers and frames running at full rate in a page nobody looks at.
       '--disable-background-timer-throttling',
       '--disable-renderer-backgrounding',

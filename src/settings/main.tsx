@@ -6,6 +6,7 @@ import { apiClient } from '../core/apiClient';
 import { AndroidSettingsApp } from './root/AndroidSettingsApp';
 import { createNativeSettingsBridge, publishSettingsHost, relayApiRequest } from './bridge';
 import { ConnectionDiagnostics } from './connectionDiagnostics';
+import { androidSettingsHost, chooseSettingsHost } from './host/settingsHost';
 import { showStartupFailure, startSettingsPage } from './startup';
 import { themeStore } from './themeStore';
 import './palette.css';
@@ -17,6 +18,8 @@ new ConnectionDiagnostics();
 const bridge = createNativeSettingsBridge();
 apiClient.request = (path, options) => relayApiRequest(path, options);
 publishSettingsHost(bridge);
+// This page lives in the Android app: every platform question goes to its host.
+chooseSettingsHost(androidSettingsHost(bridge));
 
 startSettingsPage({
   bridge,

@@ -5,14 +5,28 @@ import { subscribeActivityPointer, postToHost } from './bridge';
 import { startTabletPage } from './tabletPage';
 import type { TabletHostProps } from './TabletHost';
 
-const hostProps = vi.hoisted(() => ({ last: null as TabletHostProps | null, renders: 0 }));
-vi.mock('./TabletHost', () => ({
-  TabletHost: (props: TabletHostProps) => {
-    hostProps.last = props;
-    hostProps.renders += 1;
-    return <section className="call-activity" />;
-  },
+const hostProps = vi.hoisted(() => ({
+  last: null as TabletHostProps | null,
+  renders: 0,
+  heard: [] as number[],
 }));
+// Like the views, the stand-in host starts listening to pointers once it has drawn.
+vi.mock('./TabletHost', async () => {
+  const { useEffect } = await import('react');
+  const bridge = await import('./bridge');
+  return {
+    TabletHost: (props: TabletHostProps) => {
+      hostProps.last = props;
+      hostProps.renders += 1;
+      useEffect(() => {
+        // Hosts of earlier tests stay drawn; each one writes to the list of its own test.
+        const heard = hostProps.heard;
+        return bridge.subscribeActivityPointer((p) => heard.push(p.x));
+      }, []);
+      return <section className="call-activity" />;
+    },
+  };
+});
 
 const posted: string[] = [];
 const snapshotText = (fields: Record<string, unknown> = {}) => JSON.stringify({ ...catalog, ...fields });
@@ -37,6 +51,7 @@ beforeEach(() => {
   posted.length = 0;
   hostProps.last = null;
   hostProps.renders = 0;
+  hostProps.heard = [];
   window.ZORVANativeTablet = { postMessage: (text) => posted.push(text) };
   document.documentElement.removeAttribute('data-ui-theme');
   document.documentElement.setAttribute('lang', 'ru');
@@ -172,6 +187,23 @@ describe('pointer', () => {
     expect(() => page.pointer(pointerText())).not.toThrow();
     expect(later).not.toHaveBeenCalled();
     offs.forEach((off) => off());
+  });
+
+  it('keeps the latest record that arrives while a snapshot is drawn for the listeners it starts', () => {
+    const { page } = start();
+    act(() => {
+      page.receive(snapshotText());
+      page.pointer(pointerText({ x: 0.5 }));
+      page.pointer(pointerText({ x: 0.75 }));
+    });
+    expect(hostProps.heard).toEqual([0.75]);
+    page.pointer(pointerText({ x: 0.1 }));
+    expect(hostProps.heard).toEqual([0.75, 0.1]);
+    // Once drawn, nothing is kept for a later listener.
+    const later = vi.fn();
+    const off = subscribeActivityPointer(later);
+    off();
+    expect(later).not.toHaveBeenCalled();
   });
 
   it('passes the parsed record without unknown keys', () => {

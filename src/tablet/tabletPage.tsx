@@ -1,5 +1,6 @@
+import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
-import { emitActivityPointer, postToHost } from './bridge';
+import { emitActivityPointer, keepActivityPointers, postToHost, releaseActivityPointers } from './bridge';
 import { parseActivityPointer, parseHostSnapshot, type HostSnapshot } from './intake';
 import { keepEqualParts } from './keepEqualParts';
 import { TextLanguage } from './shared/textLanguage';
@@ -35,6 +36,7 @@ export function startTabletPage(container: HTMLElement): TabletPageObject {
       storeLanguage(snapshot.language);
       setChangedAttribute(document.documentElement, 'lang', snapshot.language);
       setChangedAttribute(document.documentElement, 'data-ui-theme', snapshot.theme);
+      keepActivityPointers();
       root.render(renderHost(snapshot));
     },
     pointer(json) {
@@ -62,8 +64,15 @@ function renderHost(snapshot: HostSnapshot) {
         deafened={snapshot.deafened}
         {...callbacks}
       />
+      <PointersReleased />
     </TextLanguage>
   );
+}
+
+// Its effect runs after every effect of the host drawn before it, where the views start listening.
+function PointersReleased() {
+  useEffect(releaseActivityPointers);
+  return null;
 }
 
 // Even an equal value written to the root element makes the browser restyle the whole document.

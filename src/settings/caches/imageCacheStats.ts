@@ -1,6 +1,6 @@
 // Sizes of the two image caches for one account, as the chats section shows them.
 import { z } from 'zod';
-import { nativeSettingsHost } from '../bridge';
+import { settingsHost, type SettingsHost } from '../host/settingsHost';
 import {
   openAccountMediaDb,
   openChatImageDb,
@@ -18,9 +18,9 @@ const EMPTY: CacheStats = { bytes: 0, entries: 0 };
 export async function chatImageCacheStats(
   accountId: string,
   openDb: DbOpener<ChatImageDb> = openChatImageDb,
+  host: SettingsHost = settingsHost(),
 ): Promise<CacheStats> {
-  const bridge = nativeSettingsHost();
-  if (bridge) return (await bridge.request('cache.stats', {})) as CacheStats;
+  if (host.hostImageCache) return host.hostImageCache.stats();
   try {
     const db = await openDb();
     return db ? sum(await db.getAllFromIndex('images', 'accountId', accountId)) : EMPTY;
@@ -32,8 +32,10 @@ export async function chatImageCacheStats(
 export async function accountMediaCacheStats(
   accountId: string,
   openDb: DbOpener<AccountMediaDb> = openAccountMediaDb,
+  host: SettingsHost = settingsHost(),
 ): Promise<CacheStats> {
-  if (nativeSettingsHost()) return EMPTY;
+  // Where the host keeps the images, the page holds none of its own.
+  if (host.hostImageCache) return EMPTY;
   try {
     const db = await openDb();
     return db ? sum(await db.getAllFromIndex('media', 'accountId', accountId)) : EMPTY;

@@ -5,6 +5,8 @@ import { defaultSettings, type SettingsRecord } from '../../shared/settingsRecor
 import { applyCameraBackground, type CameraBackgroundHandle } from './backgroundPipeline';
 import { prepareBackgroundImage } from './backgroundImage';
 import { CameraEditor } from './CameraEditor';
+import { msg } from '../../i18n/message';
+import { MessageError } from '../../i18n/messageError';
 import { fakeStream, fakeTrack } from './testing/fakeCamera';
 
 vi.mock('./backgroundPipeline', () => ({ applyCameraBackground: vi.fn() }));
@@ -283,6 +285,17 @@ describe('CameraEditor preview', () => {
     expect(screen.queryByText('Подготавливаем камеру…')).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Размытие' }));
     expect(onVideoSetting).toHaveBeenCalledWith({ cameraBackgroundMode: 'blur' });
+  });
+
+  it('puts a keyed pipeline failure into the current language', async () => {
+    const user = userEvent.setup();
+    localStorage.setItem('zorva.ui-language', 'en');
+    vi.mocked(applyCameraBackground).mockRejectedValue(
+      new MessageError(msg('Не удалось загрузить модель фона.')),
+    );
+    renderEditor({ cameraBackgroundMode: 'blur' });
+    await user.click(screen.getByRole('button', { name: 'Test video' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent("Couldn't load the background model.");
   });
 
   it('says so where the web view offers no camera capture', async () => {

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState, type ChangeEvent } from 'react';
 import { translate } from '../../i18n/translate';
 import { SettingSwitchRow } from '../dialog/SettingSwitchRow';
 import { deviceOptions, SelectField } from '../dialog/SelectField';
-import { errorMessage } from '../errorMessage';
+import { failureText } from '../../i18n/messageError';
 import type { SettingsRecord } from '../../shared/settingsRecord';
 import type { DeviceEntry } from '../startup';
 import type { BackgroundMode } from './backgroundDrawing';
@@ -23,14 +23,19 @@ type Props = {
 const PICTURE_TYPES = 'image/png,image/jpeg,image/webp';
 
 type PreviewRun = { session: number; deviceId: string; mode: BackgroundMode; dataUrl: string };
-type RunOutcome = { run: PreviewRun | null; stream: MediaStream | null; error: string };
+// Failures are kept as they came and put into words where they are drawn.
+type Failure = { cause: unknown } | null;
+type RunOutcome = { run: PreviewRun | null; stream: MediaStream | null; failure: Failure };
+
+const CAMERA_FAILED = msg('Не удалось открыть камеру.');
+const PICTURE_FAILED = msg('Не удалось обработать изображение.');
 
 export function CameraEditor({ settings, cameras, onCamera, onVideoSetting }: Props) {
   // Each start of the preview is a new session, so that an old outcome is never shown again.
   const [session, setSession] = useState(0);
   const [isPreviewing, setPreviewing] = useState(false);
-  const [outcome, setOutcome] = useState<RunOutcome>({ run: null, stream: null, error: '' });
-  const [pictureError, setPictureError] = useState('');
+  const [outcome, setOutcome] = useState<RunOutcome>({ run: null, stream: null, failure: null });
+  const [pictureFailure, setPictureFailure] = useState<Failure>(null);
   const fileInput = useRef<HTMLInputElement>(null);
   const isMounted = useRef(true);
   const { cameraDeviceId, cameraBackgroundMode, cameraBackgroundDataUrl } = settings;
@@ -52,10 +57,10 @@ export function CameraEditor({ settings, cameras, onCamera, onVideoSetting }: Pr
     ? ''
     : !canCapture
       ? translate('Предпросмотр камеры недоступен в этой среде.')
-      : isCurrentOutcome
-        ? outcome.error
+      : isCurrentOutcome && outcome.failure
+        ? failureText(outcome.failure.cause, CAMERA_FAILED)
         : '';
-  const error = runError || pictureError;
+  const error = runError || (pictureFailure ? failureText(pictureFailure.cause, PICTURE_FAILED) : '');
 
   useEffect(() => {
     isMounted.current = true;
@@ -84,14 +89,10 @@ export function CameraEditor({ settings, cameras, onCamera, onVideoSetting }: Pr
           return;
         }
         handle = started;
-        setOutcome({ run, stream: started.stream, error: '' });
+        setOutcome({ run, stream: started.stream, failure: null });
       } catch (failure) {
         if (isCurrent) {
-          setOutcome({
-            run,
-            stream: null,
-            error: errorMessage(failure) || translate('Не удалось открыть камеру.'),
-          });
+          setOutcome({ run, stream: null, failure: { cause: failure } });
         }
       }
     })();
@@ -102,7 +103,7 @@ export function CameraEditor({ settings, cameras, onCamera, onVideoSetting }: Pr
   }, [isPreviewing, canCapture, run]);
 
   const handleStart = () => {
-    setPictureError('');
+    setPictureFailure(null);
     setSession((n) => n + 1);
     setPreviewing(true);
   };
@@ -120,14 +121,13 @@ export function CameraEditor({ settings, cameras, onCamera, onVideoSetting }: Pr
     // Cleared at once, so that choosing the same file again fires another change.
     event.target.value = '';
     if (!file) return;
-    setPictureError('');
+    setPictureFailure(null);
     try {
       const dataUrl = await prepareBackgroundImage(file);
       if (isMounted.current)
         onVideoSetting({ cameraBackgroundDataUrl: dataUrl, cameraBackgroundMode: 'custom' });
     } catch (failure) {
-      if (isMounted.current)
-        setPictureError(errorMessage(failure) || translate('Не удалось обработать изображение.'));
+      if (isMounted.current) setPictureFailure({ cause: failure });
     }
   };
 

@@ -9,6 +9,7 @@ import {
 import { browserCameraPlatform, type CameraPlatform } from './cameraPlatform';
 import { PORTRAIT_ASSET_FOLDER, type SegmenterReply, type SegmenterRequest } from './segmenterProtocol';
 import { msg } from '../../i18n/message';
+import { MessageError } from '../../i18n/messageError';
 
 export type BackgroundOptions = { mode: BackgroundMode; dataUrl: string };
 
@@ -73,7 +74,7 @@ export async function applyCameraBackground(
   const sourceTrack = stream.getVideoTracks()[0];
   if (!sourceTrack) {
     stopCamera();
-    throw new Error(NO_VIDEO);
+    throw new MessageError(NO_VIDEO);
   }
   if (options.mode === 'none') return { stream, sourceTrack, dispose: once(stopCamera) };
 
@@ -109,18 +110,18 @@ export async function applyCameraBackground(
     );
     const output = platform.createCanvas(size.width, size.height);
     const outputContext = output.getContext('2d');
-    if (!outputContext) throw new Error(NO_OUTPUT_CONTEXT);
+    if (!outputContext) throw new MessageError(NO_OUTPUT_CONTEXT);
 
     const maskSize = startingMaskSize(size.width, size.height);
     const mask = platform.createCanvas(maskSize.width, maskSize.height);
     const maskContext = mask.getContext('2d', { willReadFrequently: true });
-    if (!maskContext) throw new Error(NO_MASK_CONTEXT);
+    if (!maskContext) throw new MessageError(NO_MASK_CONTEXT);
 
     const picture = await customPicture(options, platform);
 
     const frame = platform.createCanvas(size.width, size.height);
     const frameContext = frame.getContext('2d');
-    if (!frameContext) throw new Error(NO_FRAME_CONTEXT);
+    if (!frameContext) throw new MessageError(NO_FRAME_CONTEXT);
 
     const startedWorker = platform.createWorker();
     worker = startedWorker;
@@ -133,10 +134,10 @@ export async function applyCameraBackground(
         if (failure) reject(failure);
         else resolve();
       };
-      const timer = setTimeout(() => settle(new Error(MODEL_TIMEOUT)), SEGMENTER_START_TIMEOUT_MS);
+      const timer = setTimeout(() => settle(new MessageError(MODEL_TIMEOUT)), SEGMENTER_START_TIMEOUT_MS);
       startedWorker.onerror = () => {
         frameInFlight = false;
-        settle(new Error(WORKER_FAILED));
+        settle(new MessageError(WORKER_FAILED));
       };
       startedWorker.onmessage = (event: MessageEvent<SegmenterReply>) => {
         const message = event.data;
@@ -201,7 +202,7 @@ export async function applyCameraBackground(
     const rate = reportedRate && reportedRate > 0 ? Math.min(MAX_CAPTURE_FPS, reportedRate) : MAX_CAPTURE_FPS;
     captured = output.captureStream(rate);
     const track = captured.getVideoTracks()[0];
-    if (!track) throw new Error(NO_OUTPUT_TRACK);
+    if (!track) throw new MessageError(NO_OUTPUT_TRACK);
     track.contentHint = 'motion';
     return { stream: captured, sourceTrack, dispose: once(release) };
   } catch (failure) {
@@ -220,7 +221,7 @@ function videoMetadata(video: HTMLVideoElement): Promise<void> {
       else resolve();
     };
     const onLoaded = () => done();
-    const onError = () => done(new Error(CAMERA_FAILED));
+    const onError = () => done(new MessageError(CAMERA_FAILED));
     video.addEventListener('loadedmetadata', onLoaded);
     video.addEventListener('error', onError);
   });

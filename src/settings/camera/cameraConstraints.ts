@@ -1,4 +1,5 @@
-import { nativeSettingsHost, type CameraFacingMap } from '../bridge';
+import type { CameraFacingMap } from '../bridge';
+import { settingsHost } from '../host/settingsHost';
 
 const ANDROID = /android/i;
 
@@ -6,7 +7,7 @@ const ANDROID = /android/i;
 export function cameraConstraints(
   deviceId = '',
   userAgent: string = navigator.userAgent,
-  facingMap: CameraFacingMap | null = nativeSettingsHost()?.cameraFacing ?? null,
+  facingMap: CameraFacingMap | null = settingsHost().cameraFacing(),
 ): MediaTrackConstraints {
   const isAndroid = ANDROID.test(userAgent);
   const mapped = facingMap && Object.hasOwn(facingMap, deviceId) ? facingMap[deviceId] : undefined;

@@ -1,5 +1,6 @@
 import { ChevronDown } from 'lucide-react';
 import { useId } from 'react';
+import type { MessageKey } from '../../i18n/message';
 import { translate } from '../../i18n/translate';
 import type { DeviceEntry } from '../startup';
 
@@ -46,7 +47,7 @@ export function SelectField({ label, value, options, className, disabled = false
  * kind and position in the whole list, untranslated.
  */
 export function deviceOptions(
-  defaultLabel: string,
+  defaultLabel: MessageKey,
   entries: readonly DeviceEntry[],
   fallbackName: string,
 ): SelectOption[] {

@@ -1,6 +1,6 @@
 // The audio section's microphone test: a sample from the Android host, or a 4 s local recording
 // elsewhere. One instance per dialog; `dispose` runs when the dialog goes away.
-import { nativeSettingsHost } from '../bridge';
+import { settingsHost } from '../host/settingsHost';
 import type { SettingsRecord } from '../../shared/settingsRecord';
 
 export type MicrophoneTestState = { isRecording: boolean; sampleUrl: string; testError: string };
@@ -38,7 +38,7 @@ export class MicrophoneTest {
 
   constructor(opts: MicrophoneTestOptions = {}) {
     this.opts = {
-      host: opts.host ?? nativeSettingsHost,
+      host: opts.host ?? hostSampler,
       getUserMedia: opts.getUserMedia ?? ((c) => navigator.mediaDevices.getUserMedia(c)),
       createRecorder: opts.createRecorder ?? ((s) => new MediaRecorder(s) as unknown as Recorder),
       createObjectUrl: opts.createObjectUrl ?? ((b) => URL.createObjectURL(b)),
@@ -153,4 +153,10 @@ export class MicrophoneTest {
     this.state = { ...this.state, ...change };
     this.listeners.forEach((l) => l());
   }
+}
+
+// The page's host as the test's sample source, when it records samples itself.
+function hostSampler(): Requester | null {
+  const sample = settingsHost().microphoneSample;
+  return sample ? { request: () => sample() } : null;
 }

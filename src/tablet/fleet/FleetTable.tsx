@@ -8,6 +8,8 @@ import { seatName } from '../shared/names';
 import type { TabletPerson } from '../shared/people';
 import { ownSeat } from '../shared/seats';
 import {
+  COLUMN_LETTERS,
+  FIELD_SIZE,
   FLEET_SHIPS,
   SHIP_CODE,
   autoPlaceFleet,
@@ -44,6 +46,7 @@ type FieldProps = {
 };
 
 const LOG_LINES = 5;
+const AXIS = Array.from({ length: FIELD_SIZE }, (_, i) => i);
 const HIDDEN: readonly number[] = Array.from({ length: 100 }, () => -1);
 const MARKS: Record<number, string> = { 0: '·', 1: '×', 3: '×' };
 
@@ -224,29 +227,41 @@ function FleetMatch({ table, seat, selfId, people, send }: Props & { seat: numbe
 
 function FleetField({ title, isOwn, isTurn, isReady, codes, isEnabled, onPress }: FieldProps) {
   return (
-    <section className="fleet-field">
+    <section className={isOwn ? 'fleet-field fleet-field-own' : 'fleet-field'}>
       <h4 className="fleet-field-title">
         {title}
         {isTurn && <span className="fleet-turn">{translate('Ходит')}</span>}
         {isReady && <Check className="fleet-ready-mark" aria-hidden size={16} />}
       </h4>
-      <div
-        className="fleet-board"
-        role="group"
-        aria-label={isOwn ? translate('Ваше поле') : translate('Поле соперника')}
-      >
-        {codes.map((code, cell) => (
-          <button
-            key={cell}
-            type="button"
-            className={`fleet-cell cell-${code}`}
-            aria-label={cellLabel(cell, code)}
-            disabled={!isEnabled(cell, code)}
-            onClick={() => onPress(cell)}
-          >
-            {MARKS[code] ?? ''}
-          </button>
-        ))}
+      <div className="fleet-frame">
+        <span className="fleet-axis fleet-columns" aria-hidden="true">
+          {AXIS.map((i) => (
+            <span key={i}>{COLUMN_LETTERS[i]}</span>
+          ))}
+        </span>
+        <span className="fleet-axis fleet-rows" aria-hidden="true">
+          {AXIS.map((i) => (
+            <span key={i}>{i + 1}</span>
+          ))}
+        </span>
+        <div
+          className="fleet-board"
+          role="group"
+          aria-label={isOwn ? translate('Ваше поле') : translate('Поле соперника')}
+        >
+          {codes.map((code, cell) => (
+            <button
+              key={cell}
+              type="button"
+              className={`fleet-cell cell-${code}`}
+              aria-label={cellLabel(cell, code)}
+              disabled={!isEnabled(cell, code)}
+              onClick={() => onPress(cell)}
+            >
+              {MARKS[code] ?? ''}
+            </button>
+          ))}
+        </div>
       </div>
     </section>
   );

@@ -12,7 +12,7 @@ export const SHIP_CODE = 2;
 const CELL_COUNT = FIELD_SIZE * FIELD_SIZE;
 const ATTEMPTS = 1000;
 const TWO_POW_32 = 2 ** 32;
-const COLUMN_LETTERS = 'ABCDEFGHIJ';
+export const COLUMN_LETTERS = 'ABCDEFGHIJ';
 
 export const columnOf = (cell: number) => cell % FIELD_SIZE;
 export const rowOf = (cell: number) => Math.floor(cell / FIELD_SIZE);

@@ -1,5 +1,5 @@
 import { MousePointer2 } from 'lucide-react';
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ActivityPointer } from '../../core/activity';
 import { subscribeActivityPointer } from '../bridge';
 import type { ActivityCursorsProps } from '../shared/viewProps';
@@ -12,6 +12,8 @@ type Props = ActivityCursorsProps & { now?: () => number };
 export const CURSOR_COLOURS = ['#9dbdf2', '#d8b17f', '#91d3bd', '#bdacf3', '#e29eaf', '#85cbd9', '#d5cf8f'];
 export const CURSOR_EXPIRY_MS = 4000;
 export const CURSOR_SWEEP_MS = 1000;
+// Far above a call's size: the store, and what each pointer costs, stay small whatever arrives.
+export const CURSOR_MAX_ENTRIES = 64;
 const CURSOR_GLIDE_MS = 145;
 const DIRECT_MOVE_MS = 40;
 const DRAWN_SURFACES = new Set(['tablet', 'catalog', 'chess', 'quiz', 'property']);
@@ -52,6 +54,13 @@ export const ActivityCursors = memo(function ActivityCursors({
   // The newest entries: a frame that only moves drawn cursors places them without drawing the layer.
   const latest = useRef(entries);
 
+  // Only people in the call get an entry: pointers from any other id would be drawn never.
+  const peopleIds = useMemo(() => new Set(people.map((p) => p.id)), [people]);
+  const peopleInCall = useRef(peopleIds);
+  useLayoutEffect(() => {
+    peopleInCall.current = peopleIds;
+  }, [peopleIds]);
+
   useEffect(() => {
     latest.current = new Map();
     if (disabled) return;
@@ -73,6 +82,7 @@ export const ActivityCursors = memo(function ActivityCursors({
     };
     const unsubscribe = subscribeActivityPointer((record) => {
       if (record.dice || record.participantId === selfId || !record.surface.startsWith(prefix)) return;
+      if (!peopleInCall.current.has(record.participantId)) return;
       const earlier = pending.get(record.participantId);
       pending.set(record.participantId, {
         record,
@@ -145,7 +155,9 @@ export function applyPointers(
   for (const { record, at, wasHidden } of batch) {
     // A hidden record before the last one ended the old entry: the new one goes to the end.
     if (wasHidden || !record.visible) next.delete(record.participantId);
-    if (record.visible) next.set(record.participantId, { ...record, at });
+    if (!record.visible) continue;
+    if (!next.has(record.participantId) && next.size >= CURSOR_MAX_ENTRIES) continue;
+    next.set(record.participantId, { ...record, at });
   }
   return next;
 }

@@ -399,7 +399,10 @@ describe('DiceTray measuring', () => {
         constructor(callback: () => void) {
           resized = callback;
         }
-        observe() {}
+        // Like the browser's, the observer reports the first size once it starts observing.
+        observe() {
+          resized();
+        }
         disconnect() {}
       },
     );

@@ -18,6 +18,7 @@ import {
   PIP_LAYOUTS,
   REMOTE_BLEND_MS,
   blendPair,
+  centrePair,
   copyPair,
   dieDrawing,
   dragPair,
@@ -125,7 +126,9 @@ export function DiceTray(props: DiceTrayProps) {
   }, []);
   useImperativeHandle(controls, () => ({ roll }), [roll]);
 
-  // The first measurement comes before the dice settle on their values, so it never undoes them.
+  // Measured when the browser lays the tray out (the observer's first call), so that opening the view
+  // forces no layout of its own. The first measurement centres the dice and keeps their faces, which
+  // may have settled on their values already.
   useLayoutEffect(() => {
     const tray = trayRef.current;
     if (!tray) return;
@@ -133,11 +136,13 @@ export function DiceTray(props: DiceTrayProps) {
       const next = measureTray(tray);
       const before = metrics.current;
       metrics.current = next;
-      draw(measured.current ? rescalePair(pair.current, before, next) : initialDice(next));
+      draw(measured.current ? rescalePair(pair.current, before, next) : centrePair(pair.current, next));
       measured.current = true;
     };
-    measure();
-    if (typeof ResizeObserver !== 'function') return;
+    if (typeof ResizeObserver !== 'function') {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(tray);
     return () => observer.disconnect();

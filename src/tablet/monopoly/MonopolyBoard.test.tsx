@@ -62,8 +62,9 @@ describe('MonopolyBoard', () => {
     } as never);
     const tokens = board.querySelectorAll<HTMLElement>('.mono-token');
     expect([...tokens].map((t) => t.title)).toEqual(['Аня', 'Борис']);
-    // Cell 12 is row 8, column 0 of the 11 by 11 grid.
-    expect(tokens[1]!.style.left).toBe(`${(0.5 * 100) / 11}%`);
+    // Cell 12 is row 8, column 0 of the 11 by 11 grid: the token stands at the row's middle, past the
+    // column's inner edge at 1/11 of the board.
+    expect(tokens[1]!.style.left).toBe(`calc(${100 / 11}% + 1 * var(--mono-token-reach))`);
     expect(tokens[1]!.style.top).toBe(`${(8.5 * 100) / 11}%`);
     expect(tokens[1]).toHaveClass('is-turn');
     expect(tokens[1]!.querySelector('.is-hopping')).not.toBeNull();

@@ -1,4 +1,4 @@
-import { memo, useRef, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Car, Cat, Dog, Plane, Rocket, Ship, type LucideIcon } from 'lucide-react';
 import type { MonopolyTable } from '../../core/tables';
 import { translate } from '../../i18n/translate';
@@ -22,6 +22,7 @@ import { useTextLanguage } from '../shared/textLanguage';
 import { houseCountText } from './houseCount';
 import { DISPLAY_BOARD, formatAmount, isStreet } from './rules';
 import { useStreetNameFit } from './useStreetNameFit';
+import './board.css';
 
 export type StepMotion = { seat: number; sequence: number; step: number };
 type BoardTable = Pick<MonopolyTable, 'seats' | 'turn' | 'owners' | 'houses' | 'mortgaged' | 'bankrupt'>;
@@ -36,10 +37,15 @@ type Props = {
 
 export const TOKEN_ICONS: readonly LucideIcon[] = [Car, Ship, Rocket, Dog, Cat, Plane];
 const METAL_GRADIENT = 'mono-token-metal';
+const STREET_INDICES = DISPLAY_BOARD.flatMap((_, index) => (isStreet(index) ? [index] : []));
 
 export function MonopolyBoard({ table, positions, motion, people, onSelect, children }: Props) {
   const boardRef = useRef<HTMLDivElement>(null);
-  useStreetNameFit(boardRef);
+  // The cells come in a second, interruptible render after the view opens, and get laid out in a
+  // frame of their own: opening the view in one piece would hold the page up for too long.
+  const [hasCells, setHasCells] = useState(false);
+  useEffect(() => startTransition(() => setHasCells(true)), []);
+  useStreetNameFit(boardRef, hasCells ? STREET_INDICES.map(streetName).join('\n') : '');
   const mortgaged = new Set(table.mortgaged);
   const steppingCell = motion ? positions[motion.seat] : undefined;
   return (
@@ -50,20 +56,21 @@ export function MonopolyBoard({ table, positions, motion, people, onSelect, chil
       aria-label={translate('Поле Монополии')}
       data-activity-surface="property"
     >
-      {DISPLAY_BOARD.map((_, index) => (
-        <BoardCell
-          key={index}
-          index={index}
-          owner={table.owners[index] ?? -1}
-          ownerName={ownerName(table, index, people)}
-          buildings={table.houses[index] ?? 0}
-          isMortgaged={mortgaged.has(index)}
-          wave={motion && steppingCell === index ? `${motion.sequence}:${motion.step}` : null}
-          onSelect={onSelect}
-        />
-      ))}
+      {hasCells &&
+        DISPLAY_BOARD.map((_, index) => (
+          <BoardCell
+            key={index}
+            index={index}
+            owner={table.owners[index] ?? -1}
+            ownerName={ownerName(table, index, people)}
+            buildings={table.houses[index] ?? 0}
+            isMortgaged={mortgaged.has(index)}
+            wave={motion && steppingCell === index ? `${motion.sequence}:${motion.step}` : null}
+            onSelect={onSelect}
+          />
+        ))}
       <div className="mono-board-centre">{children}</div>
-      <Tokens table={table} positions={positions} motion={motion} people={people} />
+      {hasCells && <Tokens table={table} positions={positions} motion={motion} people={people} />}
     </div>
   );
 }
@@ -104,7 +111,7 @@ const BoardCell = memo(function BoardCell(props: {
       {street && <span className="mono-cell-band" aria-hidden />}
       {hasCellArt(index) && <CellArt index={index} />}
       {street ? (
-        <span className="mono-street-name">{translate(STREET_SHORT_NAMES[index] ?? cell.name)}</span>
+        <span className="mono-street-name">{streetName(index)}</span>
       ) : (
         <span className={`mono-cell-name${hasLongName(index) ? ' is-long' : ''}`}>{name}</span>
       )}
@@ -148,7 +155,8 @@ function Tokens({ table, positions, motion, people }: Omit<Props, 'onSelect' | '
           </linearGradient>
         </defs>
       </svg>
-      {tokenPlacements(table.seats, table.bankrupt, positions).map(({ seat, row, col, dx, dy }) => {
+      {tokenPlacements(table.seats, table.bankrupt, positions).map((placement) => {
+        const { seat, row, col, inX, inY, dx, dy } = placement;
         const Icon = TOKEN_ICONS[seat % TOKEN_ICONS.length]!;
         const stepping = motion?.seat === seat;
         return (
@@ -158,8 +166,8 @@ function Tokens({ table, positions, motion, people }: Omit<Props, 'onSelect' | '
             data-seat={seat}
             title={seatName(table.seats[seat], people)}
             style={{
-              left: `${((col + 0.5) * 100) / BOARD_SIZE}%`,
-              top: `${((row + 0.5) * 100) / BOARD_SIZE}%`,
+              left: tokenCoordinate(col, inX),
+              top: tokenCoordinate(row, inY),
               transform: `translate(calc(-50% + ${dx}px), calc(-50% + ${dy}px))`,
               ['--mono-seat-colour' as string]: SEAT_COLOURS[seat % 6],
             }}
@@ -181,6 +189,16 @@ function Tokens({ table, positions, motion, people }: Omit<Props, 'onSelect' | '
       })}
     </div>
   );
+}
+
+function streetName(index: number): string {
+  return translate(STREET_SHORT_NAMES[index] ?? DISPLAY_BOARD[index]!.name);
+}
+
+// The centre of the cell, moved inwards past its inner edge by half a token and a small margin.
+function tokenCoordinate(line: number, inwards: number): string {
+  const percent = ((line + 0.5 + inwards / 2) * 100) / BOARD_SIZE;
+  return inwards === 0 ? `${percent}%` : `calc(${percent}% + ${inwards} * var(--mono-token-reach))`;
 }
 
 function ownerName(table: BoardTable, index: number, people: readonly TabletPerson[]): string | null {

@@ -1,10 +1,13 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
+  FIT_SIZES,
   STREET_SHORT_NAMES,
   boardCellPosition,
   cellSide,
   cellTag,
-  fitStreetNameSize,
+  fitSizeIndex,
+  fitStreetNameIndex,
   hasLongName,
   tokenPlacements,
 } from './boardLayout';
@@ -66,17 +69,38 @@ describe('cell texts', () => {
 
 describe('token placements', () => {
   const seats = ['a', 'b', 'c', 'd'];
-
-  it('stacks tokens on one cell left of centre, then rightwards and down', () => {
-    expect(tokenPlacements(seats.slice(0, 3), [], [5, 5, 5]).map(({ dx, dy }) => [dx, dy])).toEqual([
-      [-6, 0],
-      [0, 2],
-      [6, 4],
+  const offsets = (cell: number) =>
+    tokenPlacements(seats.slice(0, 3), [], [cell, cell, cell]).map(({ inX, inY, dx, dy }) => [
+      inX,
+      inY,
+      dx,
+      dy,
     ]);
+
+  it.each([
+    ['the top row: below it, then rightwards and down', 25, [0, 1, -6, 0], [0, 1, 0, 2], [0, 1, 6, 4]],
+    ['the bottom row: above it, then rightwards and up', 5, [0, -1, -6, 0], [0, -1, 0, -2], [0, -1, 6, -4]],
+    ['the left side: right of it, then downwards and right', 15, [1, 0, 0, -6], [1, 0, 2, 0], [1, 0, 4, 6]],
+    [
+      'the right side: left of it, then downwards and left',
+      35,
+      [-1, 0, 0, -6],
+      [-1, 0, -2, 0],
+      [-1, 0, -4, 6],
+    ],
+    [
+      'the start corner: inside it, stacked along the row',
+      0,
+      [-1, -1, -6, 0],
+      [-1, -1, 0, -2],
+      [-1, -1, 6, -4],
+    ],
+  ])('stands tokens inside the board beside a cell of %s', (_name, cell, ...expected) => {
+    expect(offsets(cell)).toEqual(expected);
   });
 
   it('leaves out bankrupt and empty seats, and a bankrupt seat does not count for stacking', () => {
-    const placed = tokenPlacements(['a', 'b', null, 'd'], [0], [7, 7, 7, 7]);
+    const placed = tokenPlacements(['a', 'b', null, 'd'], [0], [27, 27, 27, 27]);
     expect(placed.map(({ seat, dx, dy }) => [seat, dx, dy])).toEqual([
       [1, -6, 0],
       [3, 6, 4],
@@ -89,18 +113,48 @@ describe('token placements', () => {
 });
 
 describe('street name fitting', () => {
+  // The literal search: sizes from 11 px down by 0.25 px, the first that fits, else 3.5 px.
+  const linear = (fits: (size: number) => boolean) => {
+    for (let size = 11; size >= 3.5; size -= 0.25) if (fits(size)) return size;
+    return 3.5;
+  };
+
+  it('tries 31 sizes from 11 px to 3.5 px', () => {
+    expect(FIT_SIZES).toHaveLength(31);
+    expect([FIT_SIZES[0], FIT_SIZES[1], FIT_SIZES[30]]).toEqual([11, 10.75, 3.5]);
+  });
+
+  it('finds what the linear search finds, with a handful of probes, from any hint', () => {
+    fc.assert(
+      fc.property(
+        fc.double({ min: 0, max: 12, noNaN: true }),
+        fc.option(fc.integer({ min: -3, max: 34 }), { nil: undefined }),
+        (largestFitting, hint) => {
+          const fits = (size: number) => size <= largestFitting;
+          let probes = 0;
+          const index = fitStreetNameIndex((size) => {
+            probes += 1;
+            return fits(size);
+          }, hint);
+          expect(FIT_SIZES[index]).toBe(linear(fits));
+          expect(probes).toBeLessThanOrEqual(hint === undefined ? 5 : 10);
+        },
+      ),
+    );
+  });
+
   it.each([
-    [11, 11],
     [7.3, 7.25],
+    [11, 11],
     [3.5, 3.5],
     [0, 3.5],
-  ])('fits up to %s px by 0.25 px steps: %s', (largestFitting, expected) => {
-    const tried: number[] = [];
-    const size = fitStreetNameSize((s) => {
-      tried.push(s);
-      return s <= largestFitting;
-    });
-    expect(size).toBe(expected);
-    expect(tried[0]).toBe(11);
+  ])('takes two probes at most when the hint is right (fitting up to %s px gives %s px)', (limit, size) => {
+    let probes = 0;
+    const index = fitStreetNameIndex((s) => {
+      probes += 1;
+      return s <= limit;
+    }, fitSizeIndex(size));
+    expect(FIT_SIZES[index]).toBe(size);
+    expect(probes).toBeLessThanOrEqual(2);
   });
 });

@@ -3,7 +3,17 @@ import { msg } from '../../i18n/message';
 
 export type GridPosition = { row: number; col: number };
 export type CellSide = 'left' | 'right' | 'top' | 'bottom';
-export type TokenPlacement = { seat: number; cell: number; row: number; col: number; dx: number; dy: number };
+/** `inX`, `inY`: the way from the cell towards the board's centre (-1, 0 or 1 on each axis). */
+export type TokenPlacement = {
+  seat: number;
+  cell: number;
+  row: number;
+  col: number;
+  inX: number;
+  inY: number;
+  dx: number;
+  dy: number;
+};
 
 export const BOARD_SIZE = 11;
 export const GROUP_COLOURS: readonly string[] = [
@@ -59,6 +69,11 @@ export const STREET_SHORT_NAMES: Readonly<Record<number, string>> = {
 const FIT_LARGEST = 11;
 const FIT_SMALLEST = 3.5;
 const FIT_STEP = 0.25;
+/** The street name sizes to try, largest first. */
+export const FIT_SIZES: readonly number[] = Array.from(
+  { length: Math.round((FIT_LARGEST - FIT_SMALLEST) / FIT_STEP) + 1 },
+  (_, i) => FIT_LARGEST - i * FIT_STEP,
+);
 
 export function boardCellPosition(index: number): GridPosition {
   if (index <= 10) return { row: 10, col: 10 - index };
@@ -99,8 +114,9 @@ export function isHotel(buildings: number): boolean {
 }
 
 /**
- * Where each drawn token stands: seats that hold someone and are not bankrupt, at their displayed
- * cell, each further token on a cell shifted right and down from the one before.
+ * Where each drawn token stands: seats that hold someone and are not bankrupt, beside their displayed
+ * cell on the board's inner side, so that no token covers a cell's name. Each further token on a cell
+ * is shifted 6 px along the edge and 2 px inwards from the one before.
  */
 export function tokenPlacements(
   seats: readonly (string | null)[],
@@ -117,19 +133,85 @@ export function tokenPlacements(
     for (let other = 0; other < seat; other += 1) {
       if (!out.has(other) && cellOf(other) === cell) below += 1;
     }
-    placements.push({ seat, cell, ...boardCellPosition(cell), dx: (below - 1) * 6, dy: below * 2 });
+    const { row, col } = boardCellPosition(cell);
+    const inX = col === 0 ? 1 : col === 10 ? -1 : 0;
+    const inY = row === 0 ? 1 : row === 10 ? -1 : 0;
+    const along = (below - 1) * 6;
+    const across = below * 2;
+    const onRow = inY !== 0;
+    placements.push({
+      seat,
+      cell,
+      row,
+      col,
+      inX,
+      inY,
+      dx: onRow ? along : inwards(across, inX),
+      dy: onRow ? inwards(across, inY) : along,
+    });
   });
   return placements;
 }
 
-/** The largest street name size that fits everywhere, trying 11 px down to 3.5 px. */
-export function fitStreetNameSize(fits: (size: number) => boolean): number {
-  for (let size = FIT_LARGEST; size >= FIT_SMALLEST; size -= FIT_STEP) {
-    if (fits(size)) return size;
+/**
+ * The index in `FIT_SIZES` of the largest size at which `fits` holds, or the last index (3.5 px) when
+ * none does. A name that fits at one size fits at every smaller one, so the answer is found by
+ * bisection; with a `hint` (an expected index) the search first gallops out from it, so a good guess
+ * costs two or three probes.
+ */
+export function fitStreetNameIndex(fits: (size: number) => boolean, hint?: number): number {
+  const last = FIT_SIZES.length - 1;
+  const probe = (index: number) => fits(FIT_SIZES[index]!);
+  // The answer lies in [low, high]; high fits, or is the last index.
+  let low = 0;
+  let high = last;
+  if (hint !== undefined) {
+    const start = Math.min(last, Math.max(0, Math.round(hint)));
+    let step = 1;
+    if (probe(start)) {
+      high = start;
+      for (;;) {
+        const next = high - step;
+        if (next < 0) break;
+        if (!probe(next)) {
+          low = next + 1;
+          break;
+        }
+        high = next;
+        step *= 2;
+      }
+    } else {
+      if (start === last) return last;
+      low = start + 1;
+      for (;;) {
+        const next = low - 1 + step;
+        if (next >= last) break;
+        if (probe(next)) {
+          high = next;
+          break;
+        }
+        low = next + 1;
+        step *= 2;
+      }
+    }
   }
-  return FIT_SMALLEST;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (probe(middle)) high = middle;
+    else low = middle + 1;
+  }
+  return low;
+}
+
+/** The index of `FIT_SIZES` nearest to `size`. */
+export function fitSizeIndex(size: number): number {
+  return Math.min(FIT_SIZES.length - 1, Math.max(0, Math.round((FIT_LARGEST - size) / FIT_STEP)));
 }
 
 export function isCompactCell(width: number, height: number): boolean {
   return height < 30 || width < 42;
+}
+
+function inwards(distance: number, direction: number): number {
+  return distance === 0 ? 0 : distance * direction;
 }

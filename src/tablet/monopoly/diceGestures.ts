@@ -4,6 +4,7 @@ import {
   DIE_FACE_ROTATIONS,
   clamp,
   diceBounds,
+  initialDice,
   type DicePair,
   type DieState,
   type TrayMetrics,
@@ -104,6 +105,12 @@ export function settlePair(pair: DicePair, values: readonly [number, number]): D
     const [rx, ry] = DIE_FACE_ROTATIONS[(values[i] ?? 0) - 1] ?? [0, 0];
     return { ...die, z: 0, rx, ry };
   }) as DicePair;
+}
+
+/** The pair moved to its resting places in a tray of `metrics`, each die keeping its turn and lift. */
+export function centrePair(pair: DicePair, metrics: TrayMetrics): DicePair {
+  const rest = initialDice(metrics);
+  return pair.map((die, i) => ({ ...die, x: rest[i]!.x, y: rest[i]!.y })) as DicePair;
 }
 
 export function rescalePair(pair: DicePair, from: TrayMetrics, to: TrayMetrics): DicePair {

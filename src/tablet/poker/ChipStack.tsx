@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { translate } from '../../i18n/translate';
+import { chipCountText } from './chipCount';
 import { chipPiles, pileChips, pileHeight } from './tableLayout';
 import { useTextLanguage } from '../shared/textLanguage';
 
@@ -12,7 +12,7 @@ export const ChipStack = memo(function ChipStack({ amount, compact = false }: Pr
     <div
       className={compact ? 'pkr-chips pkr-chips-compact' : 'pkr-chips'}
       role="img"
-      aria-label={`${amount} ${translate('фишек')}`}
+      aria-label={chipCountText(amount)}
     >
       {piles.map((pile) => (
         <span

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { fitMoved, INITIAL_FIT, measureFit, PokerViewportFit } from './PokerViewportFit';
+import { fitMoved, INITIAL_FIT, measureFit, PokerViewportFit, stageFor } from './PokerViewportFit';
 
 describe('viewport fit', () => {
   it.each([
@@ -31,6 +31,34 @@ describe('viewport fit', () => {
     [{ tight: true }, true],
   ])('stores a new fit only when it moved enough: %j', (change, moved) => {
     expect(fitMoved(INITIAL_FIT, { ...INITIAL_FIT, ...change })).toBe(moved);
+  });
+
+  // The stage must fit the arena's box: the content's width less padding, and less the panel's
+  // column when the panel stands beside the arena.
+  it.each([
+    ['a phone', { width: 390, arena: 390, tight: false }, { portrait: true, beside: false, room: 366 }],
+    [
+      'a portrait tablet',
+      { width: 768, arena: 560, tight: false },
+      { portrait: true, beside: false, room: 744 },
+    ],
+    ['a low screen', { width: 1024, arena: 430, tight: true }, { portrait: false, beside: true, room: 690 }],
+    ['a desktop', { width: 1280, arena: 540, tight: false }, { portrait: false, beside: true, room: 946 }],
+    [
+      'a mid-width screen',
+      { width: 1000, arena: 430, tight: false },
+      { portrait: false, beside: false, room: 976 },
+    ],
+  ])('puts the table on a stage that fits %s', (_, box, want) => {
+    const stage = stageFor({ ...INITIAL_FIT, ...box });
+    expect({ portrait: stage.portrait, beside: stage.beside }).toEqual({
+      portrait: want.portrait,
+      beside: want.beside,
+    });
+    expect(stage.width * stage.scale).toBeLessThanOrEqual(want.room);
+    expect(stage.height * stage.scale).toBeLessThanOrEqual(box.arena);
+    // Scaled no further than one of the two sides requires.
+    expect(Math.min(want.room / stage.width, box.arena / stage.height, 1.2)).toBeCloseTo(stage.scale, 5);
   });
 
   it('keeps its first fit where the platform has no sizes to measure', () => {

@@ -7,6 +7,20 @@ const TIGHT_HEIGHT = 600;
 
 export const INITIAL_FIT: ViewportFit = { width: 1000, height: 700, arena: 430, scale: 1, tight: false };
 
+/**
+ * The table drawn at one logical size and scaled as a whole, so seats never wrap or collide; on a
+ * low or a wide screen the panel stands beside the arena.
+ */
+export type PokerStage = { portrait: boolean; beside: boolean; width: number; height: number; scale: number };
+
+const LANDSCAPE = { width: 900, height: 490 };
+const PORTRAIT = { width: 400, height: 430 };
+const STAGE_MAX_SCALE = 1.2;
+const BESIDE_MIN_WIDTH = 1100;
+// The table's side padding, and the panel's column when it stands beside the arena.
+const SIDE_ROOM = 24;
+const PANEL_ROOM = 310;
+
 export function measureFit(w: number, h: number, content: number, arenaHeight: number): ViewportFit {
   const rest = content - arenaHeight;
   return {
@@ -27,6 +41,16 @@ export function fitMoved(a: ViewportFit, b: ViewportFit): boolean {
     Math.abs(a.scale - b.scale) >= 0.002 ||
     a.tight !== b.tight
   );
+}
+
+/** The stage for a fit: a tall table where the arena is not much wider than high. */
+export function stageFor(fit: ViewportFit): PokerStage {
+  const beside = fit.tight || fit.width >= BESIDE_MIN_WIDTH;
+  const room = fit.width - SIDE_ROOM - (beside ? PANEL_ROOM : 0);
+  const portrait = room < fit.arena * 1.5;
+  const { width, height } = portrait ? PORTRAIT : LANDSCAPE;
+  const scale = Math.max(0.1, Math.min(STAGE_MAX_SCALE, room / width, fit.arena / height));
+  return { portrait, beside, width, height, scale };
 }
 
 export function PokerViewportFit({ children }: { children: ReactNode }) {
@@ -66,14 +90,23 @@ export function PokerViewportFit({ children }: { children: ReactNode }) {
     };
   }, []);
 
+  const stage = stageFor(fit);
   const style = {
     width: `${fit.width}px`,
     transform: `translateX(-50%) scale(${fit.scale})`,
     '--poker-fit-height': `${fit.height}px`,
     '--poker-fit-arena': `${fit.arena}px`,
+    '--poker-stage-width': `${stage.width}px`,
+    '--poker-stage-height': `${stage.height}px`,
+    '--poker-stage-scale': stage.scale.toFixed(3),
   } as CSSProperties;
   return (
-    <div ref={outer} className={fit.tight ? 'poker-viewport poker-height-tight' : 'poker-viewport'}>
+    <div
+      ref={outer}
+      className={fit.tight ? 'poker-viewport poker-height-tight' : 'poker-viewport'}
+      data-poker-stage={stage.portrait ? 'portrait' : 'landscape'}
+      data-poker-panel={stage.beside ? 'beside' : 'below'}
+    >
       <div ref={content} className="poker-viewport-content" style={style}>
         {children}
       </div>

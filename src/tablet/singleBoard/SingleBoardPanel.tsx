@@ -168,6 +168,7 @@ function CellBoard({
             key={index}
             type="button"
             className={cell.revealed ? 'revealed' : undefined}
+            data-cell={value}
             aria-label={cell.label}
             disabled={cell.disabled}
             onClick={() => {

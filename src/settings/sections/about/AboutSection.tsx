@@ -5,7 +5,7 @@ import { SettingSwitchRow } from '../../dialog/SettingSwitchRow';
 import type { OnSetting } from '../../dialog/types';
 import type { UpdateStatus } from '../../root/updateStatus';
 import type { SettingsRecord } from '../../../shared/settingsRecord';
-import { isAutostartEnabled, isDesktopShell, setAutostart } from './autostart';
+import { hasAutostart, isAutostartEnabled, setAutostart } from './autostart';
 import { updateStatusText } from './updateStatusText';
 
 type Props = {
@@ -28,7 +28,7 @@ const AUTOSTART_CHANGE_FAILED = 'Не удалось изменить автоз
 
 export function AboutSection(props: Props) {
   const { nativeAndroid, settings, updateStatus, appVersion } = props;
-  const isShell = isDesktopShell();
+  const isShell = hasAutostart();
   const [isAutostart, setIsAutostart] = useState(false);
   const [isBusy, setBusy] = useState(true);
   const [autostartError, setAutostartError] = useState('');

@@ -1,14 +1,14 @@
-// Start with the system, through the desktop shell's autostart commands; off and inert elsewhere.
-import { invokeDesktopCommand, isDesktopShell } from '../../../core/desktopShell';
+// Start with the system, where the host offers it (the desktop shell); off and inert elsewhere.
+import { settingsHost, type SettingsHost } from '../../host/settingsHost';
 
-export { isDesktopShell };
-
-export async function isAutostartEnabled(): Promise<boolean> {
-  if (!isDesktopShell()) return false;
-  return (await invokeDesktopCommand('plugin:autostart|is_enabled')) === true;
+export function hasAutostart(host: SettingsHost = settingsHost()): boolean {
+  return host.autostart !== null;
 }
 
-export async function setAutostart(on: boolean): Promise<void> {
-  if (!isDesktopShell()) return;
-  await invokeDesktopCommand(on ? 'plugin:autostart|enable' : 'plugin:autostart|disable');
+export async function isAutostartEnabled(host: SettingsHost = settingsHost()): Promise<boolean> {
+  return host.autostart ? host.autostart.isEnabled() : false;
+}
+
+export async function setAutostart(on: boolean, host: SettingsHost = settingsHost()): Promise<void> {
+  await host.autostart?.set(on);
 }

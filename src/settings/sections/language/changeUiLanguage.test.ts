@@ -1,16 +1,48 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../../core/apiError';
+import { DESKTOP_INTERNALS_KEY } from '../../../core/desktopShell';
 import { UI_LANGUAGE_STORAGE_KEY } from '../../../i18n/language';
+import { androidSettingsHost, browserHost, desktopShellHost } from '../../host/settingsHost';
 import { changeUiLanguage, type LanguageChangePlatform } from './changeUiLanguage';
 
-function platform(overrides: Partial<LanguageChangePlatform> = {}) {
+type Requester = { request: (action: string, payload?: Record<string, unknown>) => Promise<unknown> };
+// The pieces of each platform: the Android host's channel, the desktop shell, the page's reload.
+type Pieces = {
+  storage: LanguageChangePlatform['storage'];
+  host: () => Requester | null;
+  isDesktopShell: () => boolean;
+  restartShell: () => Promise<unknown>;
+  reload: () => void;
+};
+
+afterEach(() => {
+  delete (window as unknown as Record<string, unknown>)[DESKTOP_INTERNALS_KEY];
+});
+
+// The platform the page would run on with these pieces, through the host implementations.
+function asPlatform(pieces: Pieces): LanguageChangePlatform {
+  const android = pieces.host();
+  if (pieces.isDesktopShell()) {
+    (window as unknown as Record<string, unknown>)[DESKTOP_INTERNALS_KEY] = {
+      invoke: (command: string) => (command === 'plugin:process|restart' ? pieces.restartShell() : undefined),
+    };
+  }
+  const host = android
+    ? androidSettingsHost(android)
+    : pieces.isDesktopShell()
+      ? desktopShellHost()
+      : browserHost();
+  return { storage: pieces.storage, host, reload: pieces.reload };
+}
+
+function platform(overrides: Partial<Pieces> = {}) {
   const order: string[] = [];
   const request = vi.fn(async (action: string, payload?: Record<string, unknown>) => {
     order.push(
       `${action} ${JSON.stringify(payload)} stored=${localStorage.getItem(UI_LANGUAGE_STORAGE_KEY)}`,
     );
   });
-  const p: LanguageChangePlatform = {
+  const pieces: Pieces = {
     storage: localStorage,
     host: () => ({ request }),
     isDesktopShell: () => false,
@@ -18,7 +50,7 @@ function platform(overrides: Partial<LanguageChangePlatform> = {}) {
     reload: vi.fn(() => order.push('reload')),
     ...overrides,
   };
-  return { p, order, request };
+  return { p: asPlatform(pieces), pieces, order, request };
 }
 
 const stored = () => localStorage.getItem(UI_LANGUAGE_STORAGE_KEY);
@@ -35,15 +67,12 @@ describe('changeUiLanguage', () => {
   it.each([
     ['the desktop shell restarts', { host: () => null, isDesktopShell: () => true }, ['restart']],
     ['a plain browser reloads', { host: () => null }, ['reload']],
-  ] satisfies [string, Partial<LanguageChangePlatform>, string[]][])(
-    'without a host, %s',
-    async (_, overrides, steps) => {
-      const { p, order } = platform(overrides);
-      await changeUiLanguage('es', p);
-      expect(order).toEqual(steps);
-      expect(stored()).toBe('es');
-    },
-  );
+  ] satisfies [string, Partial<Pieces>, string[]][])('without a host, %s', async (_, overrides, steps) => {
+    const { p, order } = platform(overrides);
+    await changeUiLanguage('es', p);
+    expect(order).toEqual(steps);
+    expect(stored()).toBe('es');
+  });
 
   it.each([
     ['an earlier code', 'be', 'be'],
@@ -52,10 +81,10 @@ describe('changeUiLanguage', () => {
   ])('a refusal puts back %s', async (_, before, after) => {
     if (before !== null) localStorage.setItem(UI_LANGUAGE_STORAGE_KEY, before);
     const refusal = new ApiError('REQUEST_TIMEOUT', 'timeout', 408);
-    const { p } = platform({ host: () => ({ request: () => Promise.reject(refusal) }) });
+    const { p, pieces } = platform({ host: () => ({ request: () => Promise.reject(refusal) }) });
     await expect(changeUiLanguage('en', p)).rejects.toBe(refusal);
     expect(stored()).toBe(after);
-    expect(p.reload).not.toHaveBeenCalled();
+    expect(pieces.reload).not.toHaveBeenCalled();
   });
 
   it('puts the language back when the shell cannot restart', async () => {

@@ -1,6 +1,6 @@
 import { ChevronDown, ExternalLink, Fingerprint } from 'lucide-react';
 import { useEffect, useState, type FormEvent } from 'react';
-import { isDesktopShell } from '../../../core/apiClient';
+import { settingsHost } from '../../host/settingsHost';
 import { translate } from '../../../i18n/translate';
 import {
   createPasskeyApi,
@@ -23,7 +23,7 @@ export function PasskeySettings({ api = defaultApi }: Props) {
   const [isBusy, setBusy] = useState(false);
   const [isLoaded, setLoaded] = useState(false);
   const [status, setStatus] = useState('');
-  const isDesktop = isDesktopShell();
+  const isDesktop = settingsHost().openPasskeyBrowser !== null;
 
   useEffect(() => {
     if (!isOpen || isDesktop) return;

@@ -1,6 +1,7 @@
 // The passkey operations of the block, with the WebAuthn ceremony loaded on first use.
 import type { PublicKeyCredentialCreationOptionsJSON } from '@simplewebauthn/browser';
-import { apiClient, invokeDesktopCommand, type PasskeyList } from '../../../core/apiClient';
+import { apiClient, type PasskeyList } from '../../../core/apiClient';
+import { settingsHost } from '../../host/settingsHost';
 import { currentUiLanguage } from '../../../i18n/language';
 
 export type PasskeyRecord = PasskeyList['keys'][number];
@@ -41,7 +42,8 @@ export function createPasskeyApi(
 }
 
 export function openPasskeyPageInBrowser(): Promise<unknown> {
-  return invokeDesktopCommand('open_passkey_browser', { challenge: null });
+  const open = settingsHost().openPasskeyBrowser;
+  return open ? open() : Promise.reject(new Error('No browser to open the passkey page in'));
 }
 
 /** Short date and time in the interface language; empty when unreadable. */

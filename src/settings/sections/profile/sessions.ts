@@ -1,8 +1,9 @@
 // The account's signed-in sessions: the list from the server, their labels and their grouping.
 import { z } from 'zod';
 import { ApiError } from '../../../core/apiError';
-import { isDesktopShell, type RequestFn } from '../../../core/apiClient';
-import { msg } from '../../../i18n/message';
+import type { RequestFn } from '../../../core/apiClient';
+import { settingsHost } from '../../host/settingsHost';
+import { msg, type MessageKey } from '../../../i18n/message';
 
 export const SessionRecordSchema = z.looseObject({
   id: z.string(),
@@ -36,7 +37,7 @@ export function deviceOsName(userAgent: string): string {
 }
 
 export function sessionDeviceLabel(userAgent: string, current = false): string {
-  const isApp = /quillmar|zorva/i.test(userAgent) || (current && isDesktopShell());
+  const isApp = /quillmar|zorva/i.test(userAgent) || (current && settingsHost().platform === 'desktop-shell');
   return `${isApp ? EDITION_APP : EDITION_WEB} · ${deviceOsName(userAgent)}`;
 }
 
@@ -68,7 +69,7 @@ export async function endSession(request: RequestFn, id: string): Promise<void> 
 }
 
 /** The message shown beside a session that could not be ended, as a key for translate. */
-export function disconnectFailure(error: unknown): string {
+export function disconnectFailure(error: unknown): MessageKey {
   return error instanceof ApiError && (error.status === 404 || error.status === 405)
     ? DISCONNECT_UNSUPPORTED
     : DISCONNECT_FAILED;

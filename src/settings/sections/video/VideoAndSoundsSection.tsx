@@ -2,7 +2,8 @@ import { useEffect, useRef } from 'react';
 import { translate } from '../../../i18n/translate';
 import { CameraEditor } from '../../camera/CameraEditor';
 import type { SettingsPatch } from '../../dialog/types';
-import { isMacDesktopShell, MAC_SCREEN_PRESET, type SettingsRecord } from '../../../shared/settingsRecord';
+import { isMacUserAgent, MAC_SCREEN_PRESET, type SettingsRecord } from '../../../shared/settingsRecord';
+import { settingsHost } from '../../host/settingsHost';
 import {
   INCOMING_CALL_FILE,
   NOTIFICATION_FILE,
@@ -111,7 +112,7 @@ export function VideoAndSoundsSection({
         }
       >
         <ScreenQualityFields value={settings} onChange={onVideoSetting} />
-        {isMacDesktopShell() && (
+        {settingsHost().platform === 'desktop-shell' && isMacUserAgent() && (
           <div className="adaptive-quality-note mac-screen-preset">
             <div>
               <strong>{translate('Стандарт для Mac')}</strong>
