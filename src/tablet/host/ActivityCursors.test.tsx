@@ -6,14 +6,15 @@ import { ids } from '../../core/recordCases';
 import { activityPointerListeners, emitActivityPointer } from '../bridge';
 import { testBot, testPerson } from '../shared/testPeople';
 import { stubBoxes } from '../shared/testPointer';
-import { ActivityCursors, cursorColour, surfaceNameOf } from './ActivityCursors';
+import type { TabletPerson } from '../shared/people';
+import { ActivityCursors, CURSOR_MAX_ENTRIES, cursorColour, surfaceNameOf } from './ActivityCursors';
 
 const [self, ana, bob, table, stranger] = ids(5) as [string, string, string, string, string];
-const people = [testPerson(self, 'Я'), testPerson(ana, 'Анна'), testBot(bob, 'Бот Боб')];
+const callPeople = [testPerson(self, 'Я'), testPerson(ana, 'Анна'), testBot(bob, 'Бот Боб')];
 
-type LayerProps = { surface?: string; selfId?: string; disabled?: boolean };
+type LayerProps = { surface?: string; selfId?: string; disabled?: boolean; people?: TabletPerson[] };
 
-function Layer({ surface = table, selfId = self, disabled = false }: LayerProps) {
+function Layer({ surface = table, selfId = self, disabled = false, people = callPeople }: LayerProps) {
   const root = useRef<HTMLElement>(null);
   return (
     <section ref={root} data-testid="root">
@@ -123,6 +124,30 @@ describe('ActivityCursors', () => {
     expect(cursors()).toHaveLength(1);
     view.rerender(<Layer surface="catalog" selfId={bob} />);
     expect(cursors()).toEqual([]);
+  });
+
+  it('keeps no entry for pointers from outside the call, even when that id joins later', () => {
+    const view = render(<Layer />);
+    act(() => {
+      for (const id of ids(20_005).slice(5)) emitActivityPointer(pointer({ participantId: id }));
+      emitActivityPointer(pointer({ participantId: stranger }));
+    });
+    view.rerender(<Layer people={[...callPeople, testPerson(stranger, 'Гость')]} />);
+    expect(cursors()).toEqual([]);
+    emit({ participantId: stranger });
+    expect(cursors().map((c) => c.name)).toEqual(['Гость']);
+  });
+
+  it(`keeps at most ${CURSOR_MAX_ENTRIES} cursors, the first to arrive`, () => {
+    const crowd = ids(CURSOR_MAX_ENTRIES + 11)
+      .slice(5)
+      .map((id, i) => testPerson(id, `Гость ${i}`));
+    render(<Layer people={crowd} />);
+    act(() => {
+      for (const person of crowd) emitActivityPointer(pointer({ participantId: person.id }));
+    });
+    expect(cursors()).toHaveLength(CURSOR_MAX_ENTRIES);
+    expect(cursors().at(-1)!.name).toBe(`Гость ${CURSOR_MAX_ENTRIES - 1}`);
   });
 
   it('while disabled draws no layer and leaves the bus alone', () => {

@@ -1,5 +1,5 @@
 import { MousePointer2 } from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ActivityPointer } from '../../core/activity';
 import { subscribeActivityPointer } from '../bridge';
 import type { ActivityCursorsProps } from '../shared/viewProps';
@@ -11,6 +11,8 @@ type Props = ActivityCursorsProps & { now?: () => number };
 export const CURSOR_COLOURS = ['#9dbdf2', '#d8b17f', '#91d3bd', '#bdacf3', '#e29eaf', '#85cbd9', '#d5cf8f'];
 export const CURSOR_EXPIRY_MS = 4000;
 export const CURSOR_SWEEP_MS = 1000;
+// Far above a call's size: the store, and what each pointer costs, stay small whatever arrives.
+export const CURSOR_MAX_ENTRIES = 64;
 const DRAWN_SURFACES = new Set(['tablet', 'catalog', 'chess', 'quiz', 'property']);
 
 export function cursorColour(participantId: string): string {
@@ -37,13 +39,22 @@ export function ActivityCursors({ root, surface, selfId, people, disabled, now =
     setEntries(new Map());
   }
 
+  // Only people in the call get an entry: pointers from any other id would be drawn never.
+  const peopleIds = useMemo(() => new Set(people.map((p) => p.id)), [people]);
+  const peopleInCall = useRef(peopleIds);
+  useLayoutEffect(() => {
+    peopleInCall.current = peopleIds;
+  }, [peopleIds]);
+
   useEffect(() => {
     if (disabled) return;
     const prefix = `${surface}:`;
     const unsubscribe = subscribeActivityPointer((record) => {
       if (record.dice || record.participantId === selfId || !record.surface.startsWith(prefix)) return;
+      if (!peopleInCall.current.has(record.participantId)) return;
       setEntries((current) => {
         if (!record.visible && !current.has(record.participantId)) return current;
+        if (!current.has(record.participantId) && current.size >= CURSOR_MAX_ENTRIES) return current;
         const next = new Map(current);
         if (record.visible) next.set(record.participantId, { ...record, at: now() });
         else next.delete(record.participantId);
