@@ -79,7 +79,7 @@ async function offenders(page: Page, v: Viewport): Promise<string[]> {
     ...(await outsideViewport(page, '.activity-heading button, .activity-dock button')),
     ...(await clippedText(page)),
     ...(await overlappingText(page, { scope: '.call-activity', ignore: LAYERED_TEXT })),
-    ...(await overlappingBoxes(page, '.pkr-seat')),
+    ...(await overlappingBoxes(page, '.pkr-seat, .pkr-centre > *')),
     ...(v.phone ? await smallTapTargets(page, { scope: '.call-activity', ignore: SMALL_BY_DESIGN }) : []),
   ];
 }

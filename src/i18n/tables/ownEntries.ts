@@ -31,4 +31,7 @@ export const ownEntryRows: readonly TranslationRow[] = [
   ['2 дома', '2 houses', '2 栋房屋', '2 үй', '2 дамы', '2 სახლი', '2 casas'],
   ['3 дома', '3 houses', '3 栋房屋', '3 үй', '3 дамы', '3 სახლი', '3 casas'],
   ['4 дома', '4 houses', '4 栋房屋', '4 үй', '4 дамы', '4 სახლი', '4 casas'],
+  // The other forms of "фишек" for chip counts.
+  ['фишка', 'chip', '枚筹码', 'фишка', 'фішка', 'ჩიპი', 'ficha'],
+  ['фишки', 'chips', '枚筹码', 'фишка', 'фішкі', 'ჩიპი', 'fichas'],
 ];

@@ -1,4 +1,4 @@
-import { translate } from '../../i18n/translate';
+import { chipCountText } from './chipCount';
 import { chipPiles, pileChips, pileHeight } from './tableLayout';
 
 type Props = { amount: number; compact?: boolean };
@@ -9,7 +9,7 @@ export function ChipStack({ amount, compact = false }: Props) {
     <div
       className={compact ? 'pkr-chips pkr-chips-compact' : 'pkr-chips'}
       role="img"
-      aria-label={`${amount} ${translate('фишек')}`}
+      aria-label={chipCountText(amount)}
     >
       {piles.map((pile) => (
         <span

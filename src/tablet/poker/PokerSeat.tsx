@@ -7,6 +7,7 @@ import { SeatAvatar } from '../shared/SeatAvatar';
 import type { SeatFeedback } from '../shared/seatFeedback';
 import { seatName } from '../shared/names';
 import { ChipStack } from './ChipStack';
+import { chipCountText } from './chipCount';
 import type { HandDescription } from './hands';
 import { PokerCard } from './PokerCard';
 import { PokerMarker } from './PokerMarker';
@@ -158,5 +159,5 @@ function stateText(person: TabletPerson | undefined, isFolded: boolean, isAllIn:
 }
 
 function blindText(key: string, amount: number): string {
-  return `${translate(key)}: ${amount} ${translate('фишек')}.`;
+  return `${translate(key)}: ${chipCountText(amount)}.`;
 }
