@@ -68,7 +68,12 @@ export function PokerSeat(props: Props) {
         <span className="pkr-place" aria-label={place} title={place}>
           {seat + 1}
         </span>
-        <SeatAvatar person={person} feedback={props.bubble} moving={isOnTurn} seconds={props.secondsLeft} />
+        <SeatAvatar
+          person={person}
+          feedback={props.bubble}
+          moving={isOnTurn}
+          seconds={isOnTurn ? props.secondsLeft : undefined}
+        />
         <div className="pkr-player-text">
           <span className="pkr-name" title={shownName}>
             {shownName}
