@@ -13,7 +13,8 @@ import { SettingsStore } from '../store/settingsStore';
 import { HostProvider } from '../host/HostContext';
 import type { SettingsHost } from '../host/settingsHost';
 import type { UpdateStatus } from './updateStatus';
-import { msg } from '../../i18n/message';
+import { msg, type MessageKey } from '../../i18n/message';
+import { failureText } from '../../i18n/messageError';
 
 export type SettingsRequester = {
   request: (action: string, payload?: Record<string, unknown>) => Promise<unknown>;
@@ -29,17 +30,20 @@ const LEVEL_POLL_MS = 400;
 const READY_MIN_HEIGHT_PX = 100;
 const UPDATE_CHECK_FAILED = msg('Не удалось проверить обновления');
 const SETTINGS_SAVE_FAILED = msg('Не удалось сохранить настройки');
+// A failure waits in the toast as it came and is put into words where the toast is drawn.
+type Toast = { cause: unknown; fallback?: MessageKey } | null;
 
 export function AndroidSettingsApp({ initial, bridge, host }: Props) {
   const [user, setUser] = useState<UserRecord>(initial.user);
-  const [toast, setToast] = useState('');
+  const [toast, setToast] = useState<Toast>(null);
   const [store] = useState(
     () =>
       new SettingsStore(withAccount(initial.settings, initial.user), {
         request: (action, payload) => bridge.request(action, payload ?? {}),
-        onLost: (error) => setToast(errorMessage(error)),
+        onLost: (error) => setToast({ cause: error }),
       }),
   );
+  const toastText = toast ? failureText(toast.cause, toast.fallback) : '';
   const [updateStatus, setUpdateStatus] = useState<UpdateStatus>({ kind: 'idle' });
   const [inputLevel, setInputLevel] = useState(0);
   const [isQrShortcutVisible, setQrShortcutVisible] = useState(initial.showQrShortcut ?? true);
@@ -95,7 +99,7 @@ export function AndroidSettingsApp({ initial, bridge, host }: Props) {
 
   const handleReset = () => {
     store.replace(resetSettings(user));
-    send('reset').catch((error: unknown) => setToast(errorMessage(error)));
+    send('reset').catch((error: unknown) => setToast({ cause: error }));
   };
 
   const handleCheckUpdate = () => {
@@ -144,7 +148,7 @@ export function AndroidSettingsApp({ initial, bridge, host }: Props) {
       await send('qr.shortcut', { visible });
       setQrShortcutVisible(visible);
     } catch (error) {
-      setToast(errorMessage(error) || translate(SETTINGS_SAVE_FAILED));
+      setToast({ cause: error, fallback: SETTINGS_SAVE_FAILED });
     } finally {
       setQrShortcutBusy(false);
     }
@@ -165,7 +169,9 @@ export function AndroidSettingsApp({ initial, bridge, host }: Props) {
           onReset={handleReset}
           onCheckUpdate={handleCheckUpdate}
           onInstallUpdate={() => {
-            host.updates.open().catch(() => setToast(translate('Не удалось открыть ссылку')));
+            host.updates
+              .open()
+              .catch(() => setToast({ cause: null, fallback: msg('Не удалось открыть ссылку') }));
           }}
           onSaveDiagnostics={host.saveDiagnostics}
           onSaveProfile={handleSaveProfile}
@@ -176,7 +182,7 @@ export function AndroidSettingsApp({ initial, bridge, host }: Props) {
             await send('cache.clear');
           }}
           onNativeQrScan={() => {
-            send('qr.scan').catch((error: unknown) => setToast(errorMessage(error)));
+            send('qr.scan').catch((error: unknown) => setToast({ cause: error }));
           }}
           interfaceExtras={
             <div className="chat-settings-group">
@@ -190,9 +196,9 @@ export function AndroidSettingsApp({ initial, bridge, host }: Props) {
             </div>
           }
         />
-        {toast && (
-          <div className="app-toast" role="status" onClick={() => setToast('')}>
-            {toast}
+        {toastText && (
+          <div className="app-toast" role="status" onClick={() => setToast(null)}>
+            {toastText}
           </div>
         )}
         <TooltipLayer />

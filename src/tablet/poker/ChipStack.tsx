@@ -1,9 +1,12 @@
+import { memo } from 'react';
 import { chipCountText } from './chipCount';
 import { chipPiles, pileChips, pileHeight } from './tableLayout';
+import { useTextLanguage } from '../shared/textLanguage';
 
 type Props = { amount: number; compact?: boolean };
 
-export function ChipStack({ amount, compact = false }: Props) {
+export const ChipStack = memo(function ChipStack({ amount, compact = false }: Props) {
+  useTextLanguage();
   const piles = chipPiles(amount, compact);
   return (
     <div
@@ -26,4 +29,4 @@ export function ChipStack({ amount, compact = false }: Props) {
       ))}
     </div>
   );
-}
+});

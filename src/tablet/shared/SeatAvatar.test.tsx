@@ -4,7 +4,10 @@ import { readFileSync } from 'node:fs';
 import { parseHostSnapshot } from '../intake';
 import { accountMediaCache } from '../../shared/caches/accountMediaCache';
 import { CachedImage } from './CachedImage';
+import { resolveText } from '../../i18n/translate';
+import { pageTables } from '../../i18n/tables';
 import { SeatAvatar, ringTurns } from './SeatAvatar';
+import { TextLanguage } from './textLanguage';
 
 const AVATAR = 'data:image/png;base64,iVBORw0KGgo=';
 
@@ -68,6 +71,24 @@ describe('SeatAvatar picture and voice state', () => {
     ]);
   });
 
+  it('redraws its texts when the language changes, though its inputs stay the same', () => {
+    const person = { name: 'Анна' };
+    const feedback = { kind: 'timeout' as const, label: 'x', key: '1:1' };
+    const drawn = (lang: 'ru' | 'en') => (
+      <TextLanguage value={lang}>
+        <SeatAvatar person={person} feedback={{ ...feedback }} />
+      </TextLanguage>
+    );
+    const { rerender } = render(drawn('ru'));
+    expect(screen.getByRole('img', { name: 'Слушает' })).toBeInTheDocument();
+    localStorage.setItem('zorva.ui-language', 'en');
+    rerender(drawn('en'));
+    const english = resolveText(pageTables, 'Слушает', 'en');
+    expect(english).not.toBe('Слушает');
+    expect(screen.getByRole('img', { name: english })).toBeInTheDocument();
+    expect(screen.getByRole('status').textContent).toBe(resolveText(pageTables, 'Пас', 'en'));
+  });
+
   it('shows "?" for an empty seat', () => {
     const { container } = render(<SeatAvatar />);
     expect(container.querySelector('.pkr-avatar-initials')?.textContent).toBe('?');
@@ -121,6 +142,29 @@ describe('turn ring', () => {
     rerender(<SeatAvatar person={person} moving seconds={30} />);
     expect(started.map((run) => run.cancelled)).toEqual([true, true, false, false]);
     expect(started.slice(2).map((run) => run.delay)).toEqual([0, 0]);
+  });
+});
+
+describe('voice bars', () => {
+  it('run on the compositor while the person speaks, staggered, and stop when the speaking does', () => {
+    const runs: Array<{ keyframes: Keyframe[]; delay: number; cancelled: boolean }> = [];
+    Element.prototype.animate = (keyframes, options) => {
+      const run = {
+        keyframes: keyframes as Keyframe[],
+        delay: Number((options as KeyframeAnimationOptions).delay),
+        cancelled: false,
+      };
+      runs.push(run);
+      return { cancel: () => (run.cancelled = true) } as unknown as Animation;
+    };
+    onTestFinished(() => {
+      delete (Element.prototype as Partial<Element>).animate;
+    });
+    const { rerender } = render(<SeatAvatar person={{ name: 'A', speaking: true }} />);
+    expect(runs.map((run) => run.delay)).toEqual([0, 200, 400]);
+    expect(runs.flatMap((run) => run.keyframes.map((k) => k.transform))).not.toContain(undefined);
+    rerender(<SeatAvatar person={{ name: 'A', speaking: true, muted: true }} />);
+    expect(runs.map((run) => run.cancelled)).toEqual([true, true, true]);
   });
 });
 

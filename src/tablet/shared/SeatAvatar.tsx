@@ -4,7 +4,8 @@ import { translate } from '../../i18n/translate';
 import { CachedImage } from './CachedImage';
 import { initials } from './initials';
 import { prefersReducedMotion, runAnimation } from './motion';
-import { FEEDBACK_TIMEOUT_TEXT, feedbackDelayMs, type SeatFeedback } from './seatFeedback';
+import { useTextLanguage } from './textLanguage';
+import { FEEDBACK_TIMEOUT_TEXT, feedbackDelayMs, sameFeedback, type SeatFeedback } from './seatFeedback';
 import './seatAvatar.css';
 
 // Both call participants and bots of the people list fit this shape.
@@ -54,6 +55,7 @@ export const SeatAvatar = memo(function SeatAvatar({
   moving = false,
   seconds = TURN_SECONDS,
 }: Props) {
+  useTextLanguage();
   const silenced = Boolean(person?.muted || person?.deafened);
   const speaking = Boolean(person?.speaking) && !silenced;
   const className = ['pkr-avatar', speaking && 'pkr-speaking', moving && 'pkr-acting']
@@ -67,7 +69,16 @@ export const SeatAvatar = memo(function SeatAvatar({
       <VoiceBadge person={person} speaking={speaking} />
     </div>
   );
-});
+}, sameAvatarInputs);
+
+function sameAvatarInputs(a: Props, b: Props): boolean {
+  return (
+    sameFeedback(a.feedback, b.feedback) &&
+    a.person === b.person &&
+    a.moving === b.moving &&
+    a.seconds === b.seconds
+  );
+}
 
 /**
  * How far each half of the ring has turned away, in degrees, with `seconds` of the turn left: the
