@@ -94,6 +94,19 @@ export function intakeBench(): void {
       note: `${text.length} chars, JSON.parse ${(json * 1000).toFixed(1)} µs, parse ${(intake * 1000).toFixed(1)} µs`,
     });
   }
+  // A rejected snapshot must cost no more than reading it: the parse stops at the first bad entry.
+  const flood = JSON.stringify({ ...JSON.parse(small), participants: Array(333_000).fill({}) });
+  if (parseHostSnapshot(flood)) throw new Error('bench input accepted: flood');
+  const json = timePerCall(() => JSON.parse(flood));
+  const rejection = timePerCall(() => parseHostSnapshot(flood));
+  printFigure({
+    name: 'intake rejection, 333,000 empty participants, parseHostSnapshot against JSON.parse',
+    value: rejection / json,
+    unit: 'x',
+    goal: 'max',
+    target: 2,
+    note: `${flood.length} chars, JSON.parse ${json.toFixed(1)} ms, parse ${rejection.toFixed(1)} ms`,
+  });
   for (const page of ['tablet', 'settings']) {
     const script = readFileSync(`dist/${page}/index.js`);
     console.log(

@@ -72,7 +72,11 @@ describe('participant cursors in the built page', () => {
     await expect(cursor.textContent()).resolves.toBe('Борис');
     const board = await page.locator('[data-activity-surface="chess"]').boundingBox();
     const root = await page.locator('section.call-activity').boundingBox();
-    const place = await cursor.evaluate((el) => [parseFloat(el.style.left), parseFloat(el.style.top)]);
+    await expect.poll(() => cursor.evaluate((el) => el.style.transform)).not.toBe('');
+    const place = await cursor.evaluate((el) => {
+      const { m41, m42 } = new DOMMatrix(el.style.transform);
+      return [m41, m42];
+    });
     expect(place[0]).toBeCloseTo(board!.x - root!.x + 0.25 * board!.width, 1);
     expect(place[1]).toBeCloseTo(board!.y - root!.y + 0.75 * board!.height, 1);
 

@@ -19,6 +19,19 @@ describe('simulated tablet host', () => {
   });
 });
 
+describe('simulated tablet host fixtures', () => {
+  it('pushes a fixture as of now, so a chess clock runs from its stored time', async () => {
+    const { frame } = await openHostFixture(h, 'chess-playing');
+    const clocks = frame.locator('.chess-clock');
+    await clocks.first().waitFor();
+    // Clocks of 4:47 and 4:51 as of the fixture's moment, the mover's running since 4 s before it.
+    const texts = await clocks.allTextContents();
+    expect(texts).toHaveLength(2);
+    for (const text of texts) expect(text).toMatch(/^4:[45]\d$/);
+    await expect(frame.locator('.chess-clock.clock-low').count()).resolves.toBe(0);
+  });
+});
+
 describe('simulated tablet host reactions', () => {
   it('walks from the catalog into a lobby and back, and toggles the microphone', async () => {
     const { frame } = await openHostFixture(h, 'catalog');

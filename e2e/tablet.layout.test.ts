@@ -27,6 +27,9 @@ const VIEWPORTS: Viewport[] = [
   { name: 'tablet-768', width: 768, height: 1024 },
   { name: 'wide-1024', width: 1024, height: 600 },
   { name: 'desktop-1280', width: 1280, height: 800 },
+  // The simulated host's frame, and the largest screen the views are made for.
+  { name: 'frame-980', width: 980, height: 900 },
+  { name: 'desktop-1600', width: 1600, height: 1000 },
 ];
 const LANGUAGES = ['ru', 'en'];
 const SHOTS = process.env.LAYOUT_SHOTS;
@@ -79,7 +82,7 @@ async function offenders(page: Page, v: Viewport): Promise<string[]> {
     ...(await outsideViewport(page, '.activity-heading button, .activity-dock button')),
     ...(await clippedText(page)),
     ...(await overlappingText(page, { scope: '.call-activity', ignore: LAYERED_TEXT })),
-    ...(await overlappingBoxes(page, '.pkr-seat')),
+    ...(await overlappingBoxes(page, '.pkr-seat, .pkr-centre > *')),
     ...(v.phone ? await smallTapTargets(page, { scope: '.call-activity', ignore: SMALL_BY_DESIGN }) : []),
   ];
 }

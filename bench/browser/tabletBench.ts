@@ -19,12 +19,8 @@ const POINTER_INTERVAL_MS = 1000 / 60;
 const FIRST_PAINTS = 3;
 const CPU_NOTE = '4x CPU';
 const BORIS = '00000000-0000-4000-8000-000000000002';
-// Plain text: the bench's own build would wrap a named function in helpers that the page lacks.
-const FRAME_RECORDER = `(() => {
-  const stamps = (window.__frames = []);
-  const tick = (t) => { stamps.push(t); requestAnimationFrame(tick); };
-  requestAnimationFrame(tick);
-})()`;
+// Page scripts are plain text: the bench's own build would wrap named functions in helpers that the
+// page lacks.
 const SETTLE = `new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 30))))`;
 
 export function fixtureSnapshot(name: string): Snapshot {
@@ -177,38 +173,52 @@ async function updateFigures(
   });
 }
 
-/** Another participant's pointer relayed at 60 Hz over the chess board, each record a call from the host. */
+/**
+ * Another participant's pointer relayed at 60 Hz over the chess board. Each record is its own task,
+ * as the host's calls are; the DevTools protocol would add ~2 ms of its own to each call.
+ */
 async function pointerFigures(bench: BrowserBench) {
   const base = withSpeaker(fixtureSnapshot('chess-playing'), false);
   const target = await openTablet(bench, liveSnapshot(base));
   const tableId = String(base.activity.table!.id);
   const idlePerMs = (await idleBusyPerSecond(target, 2_000)) / 1000;
-  await target.page.evaluate(FRAME_RECORDER);
-  const before = await target.busyMs();
-  const start = performance.now();
-  const calls: Array<Promise<number>> = [];
-  let lastSent = 0;
-  for (let i = 0; i < POINTER_RECORDS; i += 1) {
-    const wait = start + i * POINTER_INTERVAL_MS - performance.now();
-    if (wait > 1) await new Promise((r) => setTimeout(r, wait));
+  const records = Array.from({ length: POINTER_RECORDS }, (_, i) => {
     const angle = (i / 60) * Math.PI;
-    const record = {
+    return JSON.stringify({
       type: 'activity-pointer',
       participantId: BORIS,
       surface: `${tableId}:chess`,
       x: 0.5 + 0.4 * Math.cos(angle),
       y: 0.5 + 0.4 * Math.sin(angle),
       visible: true,
-    };
-    lastSent = performance.now();
-    const expression = `window.ZORVATablet.pointer(${JSON.stringify(JSON.stringify(record))})`;
-    calls.push(target.cdp.send('Runtime.evaluate', { expression }).then(() => performance.now()));
-  }
-  const lastDone = Math.max(...(await Promise.all(calls)));
-  await target.page.evaluate(SETTLE);
+    });
+  });
+  const before = await target.busyMs();
+  const start = performance.now();
+  const run = (await target.page.evaluate(`new Promise((resolve) => {
+    const records = ${JSON.stringify(records)};
+    const frames = [];
+    let stop = false;
+    const tick = (t) => { frames.push(t); if (!stop) requestAnimationFrame(tick); };
+    requestAnimationFrame(tick);
+    const begin = performance.now() + 50;
+    let lastLate = 0;
+    records.forEach((text, i) => {
+      const due = begin + i * ${POINTER_INTERVAL_MS};
+      setTimeout(() => {
+        lastLate = performance.now() - due;
+        window.ZORVATablet.pointer(text);
+        if (i === records.length - 1) {
+          requestAnimationFrame(() => requestAnimationFrame(() => {
+            stop = true;
+            resolve({ frames, backlog: performance.now() - due });
+          }));
+        }
+      }, due - performance.now());
+    });
+  })`)) as { frames: number[]; backlog: number };
   const busy = (await target.busyMs()) - before;
   const elapsed = performance.now() - start;
-  const frames = (await target.page.evaluate('window.__frames')) as number[];
   await target.page.context().close();
   const note = `${POINTER_RECORDS} records at 60 Hz over chess, ${CPU_NOTE}`;
   const perRecord = Math.max(0, busy - idlePerMs * elapsed) / POINTER_RECORDS;
@@ -222,15 +232,16 @@ async function pointerFigures(bench: BrowserBench) {
   });
   printFigure({
     name: 'tablet pointers, frames dropped',
-    value: droppedFrames(frames),
+    value: droppedFrames(run.frames),
     unit: `of ${POINTER_RECORDS}`,
     goal: 'max',
     target: 6,
     note,
   });
+  // From the last record's due time to the second frame after it: two frames when nothing backs up.
   printFigure({
-    name: 'tablet pointers, backlog after the last record',
-    value: lastDone - lastSent,
+    name: 'tablet pointers, backlog: last record due to drawn',
+    value: run.backlog,
     unit: 'ms',
     goal: 'max',
     target: 50,

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { headerFile, jpeg, png } from './testing/pictureHeaders';
 import {
   dataUrlToBlob,
+  ImageDecodeError,
   encodeCanvasWithinLimit,
   prepareAvatarImage,
   prepareCoverImage,
@@ -146,6 +148,30 @@ describe('fixed-size presets', () => {
     else await expect(run).resolves.toMatch(/^data:image\/webp/);
     expect(fake.close).toHaveBeenCalledOnce();
   });
+
+  it.each([
+    ['avatar', prepareAvatarImage, headerFile(png(10_001, 10_000), 'image/png')],
+    ['cover', prepareCoverImage, headerFile(jpeg(20_000, 6_000), 'image/jpeg')],
+    ['wallpaper', prepareWallpaperImage, headerFile(png(0, 10), 'image/png')],
+  ])('refuses an oversized %s by its header, without decoding it', async (_name, prepare, picture) => {
+    const fake = fakePlatform({ width: 1, height: 1 }, (type) => sized(type, 10));
+    const decode = vi.spyOn(fake.platform, 'decode');
+    await expect(prepare(picture, fake.platform)).rejects.toThrow('Разрешение изображения слишком большое.');
+    expect(decode).not.toHaveBeenCalled();
+  });
+
+  it.each([prepareAvatarImage, prepareWallpaperImage])(
+    'turns a decoder failure into an error without the decoder’s English text (%#)',
+    async (prepare) => {
+      const fake = fakePlatform({ width: 1, height: 1 }, (type) => sized(type, 10));
+      fake.platform.decode = () => Promise.reject(new DOMException('The source image cannot be decoded.'));
+      const error = await prepare(headerFile(png(10, 10), 'image/png'), fake.platform).catch(
+        (e: unknown) => e,
+      );
+      expect(error).toBeInstanceOf(ImageDecodeError);
+      expect((error as Error).message).toBe('');
+    },
+  );
 
   it('checks the file before decoding it', async () => {
     const fake = fakePlatform({ width: 1, height: 1 }, (type) => sized(type, 10));

@@ -1,5 +1,6 @@
 // Picked pictures are checked, scaled and re-encoded on the device, so that only data URLs of
 // bounded length ever travel to the server or the host.
+import { readImageSize, type ImageSize } from './imageSize';
 
 export type ImagePreset = {
   label: string;
@@ -61,6 +62,17 @@ const TOO_MANY_PIXELS = 'Разрешение изображения слишк�
 const NO_CONTEXT = 'Не удалось обработать изображение.';
 const UNREADABLE_FILE = 'Не удалось прочитать фотографию.';
 const DATA_URL = /^data:([^;,]+)?(;base64)?,(.*)$/s;
+
+/**
+ * The web view could not decode the picture. It carries no text of its own (the decoder's is in
+ * English): each screen shows its own failure text, in the user's language.
+ */
+export class ImageDecodeError extends Error {
+  constructor() {
+    super('');
+    this.name = 'ImageDecodeError';
+  }
+}
 
 export const browserImagePlatform: ImagePlatform = {
   decode: (file) => createImageBitmap(file),
@@ -148,7 +160,7 @@ export async function resizeImageToDataUrl(
   platform: ImagePlatform = browserImagePlatform,
 ): Promise<string> {
   validateImageFile(file, preset.label);
-  const bitmap = await platform.decode(file);
+  const bitmap = await decodeWithinLimit(file, platform);
   try {
     checkPixels(bitmap);
     const canvas = platform.createCanvas(preset.width, preset.height);
@@ -173,7 +185,7 @@ export async function prepareWallpaperImage(
   platform: ImagePlatform = browserImagePlatform,
 ): Promise<string> {
   validateImageFile(file, WALLPAPER_LABEL);
-  const bitmap = await platform.decode(file);
+  const bitmap = await decodeWithinLimit(file, platform);
   try {
     checkPixels(bitmap);
     const own = await readFileAsDataUrl(file);
@@ -209,9 +221,25 @@ export function remainingProfileChanges(timestamps: readonly unknown[], now: num
   return Math.max(0, PROFILE_CHANGE_LIMIT - recent);
 }
 
+/** Whether a picture of this size may be used: no zero side and at most 100,000,000 pixels. */
+export function isWithinPixelLimit({ width, height }: ImageSize): boolean {
+  return width > 0 && height > 0 && width * height <= MAX_IMAGE_PIXELS;
+}
+
+// The size that the file's header declares is checked first, so that an oversized picture is never
+// decoded; the decoded size is checked again for formats whose header says nothing.
+async function decodeWithinLimit(file: Blob, platform: ImagePlatform): Promise<DecodedImage> {
+  const declared = await readImageSize(file);
+  if (declared && !isWithinPixelLimit(declared)) throw new Error(TOO_MANY_PIXELS);
+  try {
+    return await platform.decode(file);
+  } catch {
+    throw new ImageDecodeError();
+  }
+}
+
 function checkPixels(bitmap: DecodedImage): void {
-  const { width, height } = bitmap;
-  if (width === 0 || height === 0 || width * height > MAX_IMAGE_PIXELS) throw new Error(TOO_MANY_PIXELS);
+  if (!isWithinPixelLimit(bitmap)) throw new Error(TOO_MANY_PIXELS);
 }
 
 function smoothContext(canvas: ImageCanvas): CanvasRenderingContext2D {

@@ -57,6 +57,22 @@ export function dateTime() {
   return z.iso.datetime({ offset: true });
 }
 
+/**
+ * Each entry of a list parsed by `item`, or null at the first bad entry (or for no list). zod checks
+ * every entry of an array schema and collects an issue for each bad field, so a long list of bad
+ * entries would cost far more than reading it.
+ */
+export function parseEach<T extends z.ZodType>(item: T, list: unknown): z.output<T>[] | null {
+  if (!Array.isArray(list)) return null;
+  const out: z.output<T>[] = [];
+  for (const entry of list) {
+    const parsed = item.safeParse(entry);
+    if (!parsed.success) return null;
+    out.push(parsed.data);
+  }
+  return out;
+}
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

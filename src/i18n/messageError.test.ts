@@ -22,6 +22,11 @@ describe('failures that carry their key', () => {
     expect(failureText(failure, FALLBACK)).toBe(text);
   });
 
+  it('show nothing for a failure without a message when there is no fallback', () => {
+    expect(failureText(new Error(''))).toBe('');
+    expect(failureText(new Error('Хост отказал'))).toBe('Хост отказал');
+  });
+
   it('follow a language change between two draws', () => {
     const failure = new MessageError(msg('Не удалось загрузить модель фона.'));
     localStorage.setItem('zorva.ui-language', 'kk');

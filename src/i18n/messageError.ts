@@ -17,10 +17,13 @@ export class MessageError extends Error {
   }
 }
 
-/** What a failure shows: its key translated, another error's own message, or the fallback translated. */
-export function failureText(failure: unknown, fallback: MessageKey): string {
+/**
+ * What a failure shows: its key translated, another error's own message as it comes, or else the
+ * fallback translated (empty without one).
+ */
+export function failureText(failure: unknown, fallback?: MessageKey): string {
   if (failure instanceof MessageError) return translate(failure.key, failure.params);
   if (failure instanceof Error && typeof failure.message === 'string' && failure.message !== '')
     return failure.message;
-  return translate(fallback);
+  return fallback === undefined ? '' : translate(fallback);
 }

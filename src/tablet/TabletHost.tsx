@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ActivityAction } from '../core/actions';
 import type { ActivityGameKind, ActivityState } from '../core/activity';
 import { translate } from '../i18n/translate';
@@ -30,7 +30,8 @@ export function TabletHost(props: TabletHostProps) {
   const { activity, selfId, participants = [], muted = false, deafened = false, onAction } = props;
   const table = activity.table;
   const kind = currentKind(activity);
-  const people = peopleOf(participants, table);
+  const bots = table?.bots;
+  const people = useMemo(() => peopleOf(participants, bots), [participants, bots]);
   const rootRef = useRef<HTMLElement>(null);
 
   const [catalogFlag, setCatalogFlag] = useState(() => !table && !activity.game && !activity.restrictedGame);

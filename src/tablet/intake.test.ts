@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import catalog from '../../fixtures/tablet/catalog.json';
 import { ActivityStateSchema } from '../core/activity';
 import { ParticipantSchema } from '../core/participant';
@@ -40,6 +40,15 @@ describe('parseHostSnapshot', () => {
     ['participants missing', text({ ...catalog, participants: undefined })],
   ])('gives nothing for %s', (_name, input) => {
     expect(parseHostSnapshot(input)).toBeNull();
+  });
+
+  it('rejects a list of 333,000 empty participants at its first bad entry', () => {
+    const check = vi.spyOn(ParticipantSchema, 'safeParse');
+    const flood = text({ ...catalog, participants: [self, ...Array(333_000).fill({})] });
+    expect(flood.length).toBeLessThanOrEqual(SNAPSHOT_MAX_LENGTH);
+    expect(parseHostSnapshot(flood)).toBeNull();
+    expect(check).toHaveBeenCalledTimes(2);
+    check.mockRestore();
   });
 
   it('keeps only data: avatars', () => {

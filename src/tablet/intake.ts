@@ -1,7 +1,6 @@
 import { ActivityPointerSchema, ActivityStateSchema, type ActivityState } from '../core/activity';
 import { ParticipantSchema, type Participant } from '../core/participant';
-import { isRecord } from '../core/schemaHelpers';
-import { z } from 'zod';
+import { isRecord, parseEach } from '../core/schemaHelpers';
 import { isSupportedUiLanguage, type UiLanguage } from '../i18n/language';
 
 export type TabletParticipant = Participant & { speaking: boolean };
@@ -19,23 +18,21 @@ export type HostSnapshot = {
 
 export const SNAPSHOT_MAX_LENGTH = 1_000_000;
 
-const ParticipantListSchema = z.array(ParticipantSchema);
-
 export function parseHostSnapshot(text: string): HostSnapshot | null {
   if (typeof text !== 'string' || text.length > SNAPSHOT_MAX_LENGTH) return null;
   const raw = parseJson(text);
   if (!isRecord(raw)) return null;
   const activity = ActivityStateSchema.safeParse(raw.activity);
   if (!activity.success) return null;
-  const participants = ParticipantListSchema.safeParse(raw.participants);
-  if (!participants.success) return null;
+  const participants = parseEach(ParticipantSchema, raw.participants);
+  if (!participants) return null;
   const selfId = raw.selfId;
-  if (typeof selfId !== 'string' || !participants.data.some((p) => p.id === selfId)) return null;
+  if (typeof selfId !== 'string' || !participants.some((p) => p.id === selfId)) return null;
   const speakingById = firstSpeakingFlags(raw.participants as unknown[]);
   return {
     activity: activity.data,
     selfId,
-    participants: participants.data.map((p) => toTabletParticipant(p, speakingById.get(p.id) === true)),
+    participants: participants.map((p) => toTabletParticipant(p, speakingById.get(p.id) === true)),
     muted: raw.muted === true,
     deafened: raw.deafened === true,
     language: isSupportedUiLanguage(raw.language) ? raw.language : 'ru',

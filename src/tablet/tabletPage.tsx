@@ -2,6 +2,8 @@ import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { emitActivityPointer, keepActivityPointers, postToHost, releaseActivityPointers } from './bridge';
 import { parseActivityPointer, parseHostSnapshot, type HostSnapshot } from './intake';
+import { keepEqualParts } from './keepEqualParts';
+import { TextLanguage } from './shared/textLanguage';
 import { TabletHost } from './TabletHost';
 import { UI_LANGUAGE_STORAGE_KEY } from '../i18n/language';
 
@@ -23,10 +25,14 @@ const callbacks = {
 
 export function startTabletPage(container: HTMLElement): TabletPageObject {
   const root = createRoot(container);
+  let shown: HostSnapshot | null = null;
   const page: TabletPageObject = {
     receive(json) {
-      const snapshot = parseHostSnapshot(json);
-      if (!snapshot) return;
+      const parsed = parseHostSnapshot(json);
+      if (!parsed) return;
+      // Parts equal to the last snapshot stay the same objects, so memoised views skip them.
+      const snapshot = keepEqualParts(shown, parsed);
+      shown = snapshot;
       storeLanguage(snapshot.language);
       setChangedAttribute(document.documentElement, 'lang', snapshot.language);
       setChangedAttribute(document.documentElement, 'data-ui-theme', snapshot.theme);
@@ -49,7 +55,7 @@ export function startTabletPage(container: HTMLElement): TabletPageObject {
 
 function renderHost(snapshot: HostSnapshot) {
   return (
-    <>
+    <TextLanguage value={snapshot.language}>
       <TabletHost
         activity={snapshot.activity}
         selfId={snapshot.selfId}
@@ -59,7 +65,7 @@ function renderHost(snapshot: HostSnapshot) {
         {...callbacks}
       />
       <PointersReleased />
-    </>
+    </TextLanguage>
   );
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { drawCoverImage, type BackgroundPicture } from './backgroundDrawing';
 import { MAX_BACKGROUND_FILE_BYTES, prepareBackgroundImage } from './backgroundImage';
 import { fakeContext } from './testing/fakeCamera';
+import { headerFile, png, vp8x } from '../../core/testing/pictureHeaders';
 
 function platform(size: { naturalWidth: number; naturalHeight: number } | null, hasContext = true) {
   const log: string[] = [];
@@ -51,6 +52,25 @@ describe('prepareBackgroundImage', () => {
     expect(p.canvases[0]).toMatchObject({ width: cw, height: ch });
     expect(p.canvases[0]?.toDataURL).toHaveBeenCalledWith('image/jpeg', 0.88);
     expect(p.log).toEqual([`draw picture 0,0,${cw},${ch} [source-over none]`]);
+  });
+
+  it.each([
+    ['a PNG header', headerFile(png(10_001, 10_000), 'image/png')],
+    ['a WebP header', headerFile(vp8x(16_383, 16_383), 'image/webp')],
+  ])('refuses a picture over 100,000,000 pixels by %s, without decoding it', async (_name, picture) => {
+    const p = platform({ naturalWidth: 10, naturalHeight: 10 });
+    await expect(prepareBackgroundImage(picture, p)).rejects.toThrow(
+      'Разрешение изображения слишком большое.',
+    );
+    expect(p.decodeImage).not.toHaveBeenCalled();
+  });
+
+  it('refuses a decoded picture over 100,000,000 pixels whose format has no header size', async () => {
+    const p = platform({ naturalWidth: 10_001, naturalHeight: 10_000 });
+    await expect(prepareBackgroundImage(file('image/svg+xml'), p)).rejects.toThrow(
+      'Разрешение изображения слишком большое.',
+    );
+    expect(p.canvases).toEqual([]);
   });
 
   it('decodes the data URL it read from the file', async () => {

@@ -12,7 +12,8 @@ import { defaultSettings, type SettingsRecord } from '../../shared/settingsRecor
 import { SettingsStoreProvider } from '../store/SettingsContext';
 import { SettingsStore } from '../store/settingsStore';
 import { UpdateStatusSchema, type UpdateStatus } from './updateStatus';
-import { msg } from '../../i18n/message';
+import { msg, type MessageKey } from '../../i18n/message';
+import { failureText } from '../../i18n/messageError';
 
 export type SettingsRequester = {
   request: (action: string, payload?: Record<string, unknown>) => Promise<unknown>;
@@ -27,18 +28,22 @@ const LEVEL_POLL_MS = 400;
 const READY_MIN_HEIGHT_PX = 100;
 const UPDATE_CHECK_FAILED = msg('Не удалось проверить обновления');
 const SETTINGS_SAVE_FAILED = msg('Не удалось сохранить настройки');
+// A failure waits in the toast as it came and is put into words where the toast is drawn.
+type Toast = { cause: unknown; fallback?: MessageKey } | null;
+
 const ProfileSaveResultSchema = z.object({ user: UserRecordSchema });
 
 export function AndroidSettingsApp({ initial, bridge }: Props) {
   const [user, setUser] = useState<UserRecord>(initial.user);
-  const [toast, setToast] = useState('');
+  const [toast, setToast] = useState<Toast>(null);
   const [store] = useState(
     () =>
       new SettingsStore(withAccount(initial.settings, initial.user), {
         request: (action, payload) => bridge.request(action, payload ?? {}),
-        onLost: (error) => setToast(errorMessage(error)),
+        onLost: (error) => setToast({ cause: error }),
       }),
   );
+  const toastText = toast ? failureText(toast.cause, toast.fallback) : '';
   const [updateStatus, setUpdateStatus] = useState<UpdateStatus>({ kind: 'idle' });
   const [inputLevel, setInputLevel] = useState(0);
   const [isQrShortcutVisible, setQrShortcutVisible] = useState(initial.showQrShortcut ?? true);
@@ -94,7 +99,7 @@ export function AndroidSettingsApp({ initial, bridge }: Props) {
 
   const handleReset = () => {
     store.replace(resetSettings(user));
-    send('reset').catch((error: unknown) => setToast(errorMessage(error)));
+    send('reset').catch((error: unknown) => setToast({ cause: error }));
   };
 
   const handleCheckUpdate = () => {
@@ -156,7 +161,7 @@ export function AndroidSettingsApp({ initial, bridge }: Props) {
       await send('qr.shortcut', { visible });
       setQrShortcutVisible(visible);
     } catch (error) {
-      setToast(errorMessage(error) || translate(SETTINGS_SAVE_FAILED));
+      setToast({ cause: error, fallback: SETTINGS_SAVE_FAILED });
     } finally {
       setQrShortcutBusy(false);
     }
@@ -179,7 +184,9 @@ export function AndroidSettingsApp({ initial, bridge }: Props) {
         onReset={handleReset}
         onCheckUpdate={handleCheckUpdate}
         onInstallUpdate={() => {
-          send('update.open').catch(() => setToast(translate('Не удалось открыть ссылку')));
+          send('update.open').catch(() =>
+            setToast({ cause: null, fallback: msg('Не удалось открыть ссылку') }),
+          );
         }}
         onSaveDiagnostics={handleSaveDiagnostics}
         onSaveProfile={handleSaveProfile}
@@ -190,7 +197,7 @@ export function AndroidSettingsApp({ initial, bridge }: Props) {
           await send('cache.clear');
         }}
         onNativeQrScan={() => {
-          send('qr.scan').catch((error: unknown) => setToast(errorMessage(error)));
+          send('qr.scan').catch((error: unknown) => setToast({ cause: error }));
         }}
         interfaceExtras={
           <div className="chat-settings-group">
@@ -204,9 +211,9 @@ export function AndroidSettingsApp({ initial, bridge }: Props) {
           </div>
         }
       />
-      {toast && (
-        <div className="app-toast" role="status" onClick={() => setToast('')}>
-          {toast}
+      {toastText && (
+        <div className="app-toast" role="status" onClick={() => setToast(null)}>
+          {toastText}
         </div>
       )}
       <TooltipLayer />

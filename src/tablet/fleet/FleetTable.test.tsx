@@ -19,7 +19,7 @@ const SIZES = [4, 3, 3, 2, 2, 2, 1, 1, 1, 1];
 const FLEET = STARTS.flatMap((start, i) => Array.from({ length: SIZES[i]! }, (_, k) => start + k));
 
 const parsed = parseHostSnapshot(JSON.stringify(lobbyFixture))!;
-const participants = parsed.activity.table ? peopleOf(parsed.participants, parsed.activity.table) : [];
+const participants = parsed.activity.table ? peopleOf(parsed.participants, parsed.activity.table.bots) : [];
 
 function table(fields: Partial<FleetTableState> = {}): FleetTableState {
   return { ...(parsed.activity.table as FleetTableState), seats: [SELF, OTHER], ...fields };

@@ -6,14 +6,15 @@ import { ids } from '../../core/recordCases';
 import { activityPointerListeners, emitActivityPointer } from '../bridge';
 import { testBot, testPerson } from '../shared/testPeople';
 import { stubBoxes } from '../shared/testPointer';
-import { ActivityCursors, cursorColour, surfaceNameOf } from './ActivityCursors';
+import type { TabletPerson } from '../shared/people';
+import { ActivityCursors, CURSOR_MAX_ENTRIES, cursorColour, surfaceNameOf } from './ActivityCursors';
 
 const [self, ana, bob, table, stranger] = ids(5) as [string, string, string, string, string];
-const people = [testPerson(self, 'Я'), testPerson(ana, 'Анна'), testBot(bob, 'Бот Боб')];
+const callPeople = [testPerson(self, 'Я'), testPerson(ana, 'Анна'), testBot(bob, 'Бот Боб')];
 
-type LayerProps = { surface?: string; selfId?: string; disabled?: boolean };
+type LayerProps = { surface?: string; selfId?: string; disabled?: boolean; people?: TabletPerson[] };
 
-function Layer({ surface = table, selfId = self, disabled = false }: LayerProps) {
+function Layer({ surface = table, selfId = self, disabled = false, people = callPeople }: LayerProps) {
   const root = useRef<HTMLElement>(null);
   return (
     <section ref={root} data-testid="root">
@@ -34,13 +35,17 @@ const pointer = (fields: Partial<ActivityPointer>): ActivityPointer => ({
   visible: true,
   ...fields,
 });
-const emit = (fields: Partial<ActivityPointer>) => act(() => emitActivityPointer(pointer(fields)));
+// Records are applied once per animation frame.
+const emit = (fields: Partial<ActivityPointer>) =>
+  act(() => {
+    emitActivityPointer(pointer(fields));
+    vi.advanceTimersToNextFrame();
+  });
 const cursors = () =>
-  [...document.querySelectorAll<HTMLElement>('.activity-cursor')].map((c) => ({
-    name: c.textContent,
-    left: c.style.left,
-    top: c.style.top,
-  }));
+  [...document.querySelectorAll<HTMLElement>('.activity-cursor')].map((c) => {
+    const [, left, top] = /^translate\((.*), (.*)\)$/.exec(c.style.transform) ?? [];
+    return { name: c.textContent, left, top };
+  });
 
 let restoreBoxes: () => void;
 beforeEach(() => {
@@ -100,13 +105,43 @@ describe('ActivityCursors', () => {
     expect(cursors().map((c) => c.name)).toEqual(['Бот Боб']);
   });
 
+  it('applies a burst once per frame, keeping the last record of each participant', () => {
+    render(<Layer />);
+    emit({ participantId: bob, x: 0 });
+    let renders = 0;
+    const counted = new MutationObserver(() => (renders += 1));
+    counted.observe(document.querySelector('.activity-cursors')!, {
+      subtree: true,
+      attributes: true,
+      childList: true,
+    });
+    act(() => {
+      for (let i = 0; i <= 10; i += 1) emitActivityPointer(pointer({ participantId: ana, x: i / 10 }));
+      emitActivityPointer(pointer({ participantId: bob, visible: false }));
+      emitActivityPointer(pointer({ participantId: bob, x: 0.5 }));
+    });
+    expect(cursors().map((c) => [c.name, c.left])).toEqual([['Бот Боб', '100px']]);
+    act(() => vi.advanceTimersToNextFrame());
+    // Bob's hidden record ended his entry, so he comes back after Anna.
+    expect(cursors().map((c) => [c.name, c.left])).toEqual([
+      ['Анна', '300px'],
+      ['Бот Боб', '200px'],
+    ]);
+    counted.disconnect();
+    expect(renders).toBeLessThanOrEqual(2);
+  });
+
   it('forgets a pointer at the first sweep that finds it 4000 ms old, and a fresh record keeps it', () => {
     render(<Layer />);
-    emit({ participantId: ana });
+    const start = Date.now();
+    act(() => {
+      emitActivityPointer(pointer({ participantId: ana }));
+      emitActivityPointer(pointer({ participantId: bob }));
+      vi.advanceTimersByTime(2500);
+    });
     emit({ participantId: bob });
-    act(() => vi.advanceTimersByTime(2500));
-    emit({ participantId: bob });
-    act(() => vi.advanceTimersByTime(1499));
+    // Up to 1 ms before Anna's record is 4000 ms old; the frame that applied Bob's took some of it.
+    act(() => vi.advanceTimersByTime(start + 3999 - Date.now()));
     expect(cursors()).toHaveLength(2);
     act(() => vi.advanceTimersByTime(1));
     expect(cursors().map((c) => c.name)).toEqual(['Бот Боб']);
@@ -123,6 +158,31 @@ describe('ActivityCursors', () => {
     expect(cursors()).toHaveLength(1);
     view.rerender(<Layer surface="catalog" selfId={bob} />);
     expect(cursors()).toEqual([]);
+  });
+
+  it('keeps no entry for pointers from outside the call, even when that id joins later', () => {
+    const view = render(<Layer />);
+    act(() => {
+      for (const id of ids(20_005).slice(5)) emitActivityPointer(pointer({ participantId: id }));
+      emitActivityPointer(pointer({ participantId: stranger }));
+    });
+    view.rerender(<Layer people={[...callPeople, testPerson(stranger, 'Гость')]} />);
+    expect(cursors()).toEqual([]);
+    emit({ participantId: stranger });
+    expect(cursors().map((c) => c.name)).toEqual(['Гость']);
+  });
+
+  it(`keeps at most ${CURSOR_MAX_ENTRIES} cursors, the first to arrive`, () => {
+    const crowd = ids(CURSOR_MAX_ENTRIES + 11)
+      .slice(5)
+      .map((id, i) => testPerson(id, `Гость ${i}`));
+    render(<Layer people={crowd} />);
+    act(() => {
+      for (const person of crowd) emitActivityPointer(pointer({ participantId: person.id }));
+      vi.advanceTimersToNextFrame();
+    });
+    expect(cursors()).toHaveLength(CURSOR_MAX_ENTRIES);
+    expect(cursors().at(-1)!.name).toBe(`Гость ${CURSOR_MAX_ENTRIES - 1}`);
   });
 
   it('while disabled draws no layer and leaves the bus alone', () => {

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Car, Cat, Dog, Plane, Rocket, Ship, type LucideIcon } from 'lucide-react';
 import type { MonopolyTable } from '../../core/tables';
 import { translate } from '../../i18n/translate';
@@ -18,6 +18,7 @@ import {
   tokenPlacements,
 } from './boardLayout';
 import { CellArt, hasCellArt } from './CellArt';
+import { useTextLanguage } from '../shared/textLanguage';
 import { houseCountText } from './houseCount';
 import { DISPLAY_BOARD, formatAmount, isStreet } from './rules';
 import { useStreetNameFit } from './useStreetNameFit';
@@ -74,7 +75,7 @@ export function MonopolyBoard({ table, positions, motion, people, onSelect, chil
   );
 }
 
-function BoardCell(props: {
+const BoardCell = memo(function BoardCell(props: {
   index: number;
   owner: number;
   ownerName: string | null;
@@ -83,6 +84,7 @@ function BoardCell(props: {
   wave: string | null;
   onSelect: (index: number) => void;
 }) {
+  useTextLanguage();
   const { index, owner, ownerName, buildings, isMortgaged, wave, onSelect } = props;
   const cell = DISPLAY_BOARD[index]!;
   const { row, col } = boardCellPosition(index);
@@ -121,7 +123,7 @@ function BoardCell(props: {
       {wave !== null && <span key={wave} className="mono-footfall" aria-hidden />}
     </button>
   );
-}
+});
 
 function Buildings({ count }: { count: number }) {
   const hotel = isHotel(count);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BookOpen, Volume2, VolumeX } from 'lucide-react';
 import { translate } from '../../i18n/translate';
 import { GAME_ICONS } from '../host/gameIcons';
@@ -87,10 +87,11 @@ export function MonopolyGame({ table, selfId, people, send, onExit, createSoundP
     setPendingRoll(readClock());
     send({ kind: 'property', action: 'roll' });
   };
-  const openDeed = (index: number) => {
+  // Stable, so the board's memoised cells keep their inputs.
+  const openDeed = useCallback((index: number) => {
     setDeedCell(index);
     setDialog('deed');
-  };
+  }, []);
   const openCard = () => {
     setDialog('card');
     playCard();

@@ -1,10 +1,9 @@
 import { msg } from '../../i18n/message';
-import { pluralKey, type PluralForms } from '../../i18n/plural';
-import { translate } from '../../i18n/translate';
+import { countText, type PluralForms } from '../../i18n/plural';
 
 const HOUSE_FORMS: PluralForms = { one: msg('дом'), other: msg('дома') };
 
 /** A house count with the word in the form the current language uses for it: "1 house", "3 houses". */
 export function houseCountText(count: number): string {
-  return `${count} ${translate(pluralKey(count, HOUSE_FORMS))}`;
+  return countText(count, HOUSE_FORMS);
 }

@@ -1,15 +1,18 @@
-import { translate } from '../../i18n/translate';
+import { memo } from 'react';
+import { chipCountText } from './chipCount';
 import { chipPiles, pileChips, pileHeight } from './tableLayout';
+import { useTextLanguage } from '../shared/textLanguage';
 
 type Props = { amount: number; compact?: boolean };
 
-export function ChipStack({ amount, compact = false }: Props) {
+export const ChipStack = memo(function ChipStack({ amount, compact = false }: Props) {
+  useTextLanguage();
   const piles = chipPiles(amount, compact);
   return (
     <div
       className={compact ? 'pkr-chips pkr-chips-compact' : 'pkr-chips'}
       role="img"
-      aria-label={`${amount} ${translate('фишек')}`}
+      aria-label={chipCountText(amount)}
     >
       {piles.map((pile) => (
         <span
@@ -26,4 +29,4 @@ export function ChipStack({ amount, compact = false }: Props) {
       ))}
     </div>
   );
-}
+});

@@ -1,8 +1,9 @@
-import { useState, type CSSProperties } from 'react';
+import { memo, type CSSProperties, useState } from 'react';
 import { translate } from '../../i18n/translate';
 import { GAME_ICONS } from '../host/gameIcons';
 import { SuitIcon } from './SuitIcon';
 import { cardLabel, cardRank, effectiveDelay } from './tableLayout';
+import { useTextLanguage } from '../shared/textLanguage';
 
 type Props = {
   value?: string | undefined;
@@ -15,7 +16,7 @@ type Props = {
 
 const PokerSymbol = GAME_ICONS.poker;
 
-export function PokerCard({
+export const PokerCard = memo(function PokerCard({
   value,
   highlight = false,
   delay = 0,
@@ -23,6 +24,7 @@ export function PokerCard({
   fromDeck,
   startAt,
 }: Props) {
+  useTextLanguage();
   // Fixed at the first render, so later redraws never restart the flight.
   const [motion] = useState(() => ({
     animated: animate,
@@ -62,4 +64,4 @@ export function PokerCard({
       </span>
     </div>
   );
-}
+});

@@ -1,10 +1,10 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { memo, useEffect, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { markerTipPosition } from './tableLayout';
 
 type Props = { label: 'D' | 'SB' | 'BB'; description: string; dealer?: boolean };
 
-export function PokerMarker({ label, description, dealer = false }: Props) {
+export const PokerMarker = memo(function PokerMarker({ label, description, dealer = false }: Props) {
   const [tip, setTip] = useState<{ left: number; top: number } | null>(null);
   const button = useRef<HTMLButtonElement>(null);
   const tipId = useId();
@@ -65,4 +65,4 @@ export function PokerMarker({ label, description, dealer = false }: Props) {
         )}
     </>
   );
-}
+});

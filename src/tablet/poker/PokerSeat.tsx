@@ -7,6 +7,7 @@ import { SeatAvatar } from '../shared/SeatAvatar';
 import type { SeatFeedback } from '../shared/seatFeedback';
 import { seatName } from '../shared/names';
 import { ChipStack } from './ChipStack';
+import { chipCountText } from './chipCount';
 import type { HandDescription } from './hands';
 import { PokerCard } from './PokerCard';
 import { PokerMarker } from './PokerMarker';
@@ -67,7 +68,12 @@ export function PokerSeat(props: Props) {
         <span className="pkr-place" aria-label={place} title={place}>
           {seat + 1}
         </span>
-        <SeatAvatar person={person} feedback={props.bubble} moving={isOnTurn} seconds={props.secondsLeft} />
+        <SeatAvatar
+          person={person}
+          feedback={props.bubble}
+          moving={isOnTurn}
+          seconds={isOnTurn ? props.secondsLeft : undefined}
+        />
         <div className="pkr-player-text">
           <span className="pkr-name" title={shownName}>
             {shownName}
@@ -158,5 +164,5 @@ function stateText(person: TabletPerson | undefined, isFolded: boolean, isAllIn:
 }
 
 function blindText(key: string, amount: number): string {
-  return `${translate(key)}: ${amount} ${translate('фишек')}.`;
+  return `${translate(key)}: ${chipCountText(amount)}.`;
 }

@@ -30,6 +30,19 @@ describe('PokerCard', () => {
 });
 
 describe('ChipStack', () => {
+  it.each([
+    ['ru', 1, '1 фишка'],
+    ['ru', 3, '3 фишки'],
+    ['ru', 11, '11 фишек'],
+    ['en', 1, '1 chip'],
+    ['en', 735, '735 chips'],
+    ['kk', 2, '2 фишка'],
+  ])('names the amount in %s with the word in its form for %i', (lang, amount, name) => {
+    localStorage.setItem('zorva.ui-language', lang);
+    render(<ChipStack amount={amount} />);
+    expect(screen.getByRole('img', { name })).toBeInTheDocument();
+  });
+
   it('draws the piles of an amount, compact only the first two', () => {
     const { container, rerender } = render(<ChipStack amount={735} />);
     const piles = () => [...container.querySelectorAll('.pkr-chip-pile')].map((p) => p.className);

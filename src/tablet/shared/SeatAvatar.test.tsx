@@ -4,7 +4,10 @@ import { readFileSync } from 'node:fs';
 import { parseHostSnapshot } from '../intake';
 import { accountMediaCache } from '../../shared/caches/accountMediaCache';
 import { CachedImage } from './CachedImage';
+import { resolveText } from '../../i18n/translate';
+import { pageTables } from '../../i18n/tables';
 import { SeatAvatar, ringTurns } from './SeatAvatar';
+import { TextLanguage } from './textLanguage';
 
 const AVATAR = 'data:image/png;base64,iVBORw0KGgo=';
 
@@ -66,6 +69,24 @@ describe('SeatAvatar picture and voice state', () => {
       { picture: '😀 ', speaking: false, voice: 'Микрофон выключен' },
       { picture: '👩‍💻 ', speaking: false, voice: 'Звук выключен' },
     ]);
+  });
+
+  it('redraws its texts when the language changes, though its inputs stay the same', () => {
+    const person = { name: 'Анна' };
+    const feedback = { kind: 'timeout' as const, label: 'x', key: '1:1' };
+    const drawn = (lang: 'ru' | 'en') => (
+      <TextLanguage value={lang}>
+        <SeatAvatar person={person} feedback={{ ...feedback }} />
+      </TextLanguage>
+    );
+    const { rerender } = render(drawn('ru'));
+    expect(screen.getByRole('img', { name: 'Слушает' })).toBeInTheDocument();
+    localStorage.setItem('zorva.ui-language', 'en');
+    rerender(drawn('en'));
+    const english = resolveText(pageTables, 'Слушает', 'en');
+    expect(english).not.toBe('Слушает');
+    expect(screen.getByRole('img', { name: english })).toBeInTheDocument();
+    expect(screen.getByRole('status').textContent).toBe(resolveText(pageTables, 'Пас', 'en'));
   });
 
   it('shows "?" for an empty seat', () => {

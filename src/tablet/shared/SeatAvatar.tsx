@@ -4,6 +4,7 @@ import { translate } from '../../i18n/translate';
 import { CachedImage } from './CachedImage';
 import { initials } from './initials';
 import { prefersReducedMotion, runAnimation } from './motion';
+import { useTextLanguage } from './textLanguage';
 import { FEEDBACK_TIMEOUT_TEXT, feedbackDelayMs, type SeatFeedback } from './seatFeedback';
 import './seatAvatar.css';
 
@@ -54,6 +55,7 @@ export const SeatAvatar = memo(function SeatAvatar({
   moving = false,
   seconds = TURN_SECONDS,
 }: Props) {
+  useTextLanguage();
   const silenced = Boolean(person?.muted || person?.deafened);
   const speaking = Boolean(person?.speaking) && !silenced;
   const className = ['pkr-avatar', speaking && 'pkr-speaking', moving && 'pkr-acting']
@@ -67,7 +69,15 @@ export const SeatAvatar = memo(function SeatAvatar({
       <VoiceBadge person={person} speaking={speaking} />
     </div>
   );
-});
+}, sameAvatarInputs);
+
+// The bubble is rebuilt by its seat on every draw: equal fields are the same bubble.
+function sameAvatarInputs(a: Props, b: Props): boolean {
+  const [x, y] = [a.feedback, b.feedback];
+  const isSameFeedback =
+    x === y || (!!x && !!y && x.key === y.key && x.at === y.at && x.kind === y.kind && x.label === y.label);
+  return isSameFeedback && a.person === b.person && a.moving === b.moving && a.seconds === b.seconds;
+}
 
 /**
  * How far each half of the ring has turned away, in degrees, with `seconds` of the turn left: the

@@ -5,7 +5,10 @@ export type TabletBotPerson = TableBot & { bot: true };
 export type TabletPerson = (TabletParticipant & { bot?: undefined }) | TabletBotPerson;
 
 /** The call's participants followed by the table's bots. */
-export function peopleOf(participants: TabletParticipant[], table: TableState | undefined): TabletPerson[] {
-  const bots = (table?.bots ?? []).map((bot): TabletBotPerson => ({ id: bot.id, name: bot.name, bot: true }));
-  return [...participants, ...bots];
+export function peopleOf(
+  participants: TabletParticipant[],
+  bots: TableState['bots'] | undefined,
+): TabletPerson[] {
+  const botPeople = (bots ?? []).map((bot): TabletBotPerson => ({ id: bot.id, name: bot.name, bot: true }));
+  return [...participants, ...botPeople];
 }

@@ -7,6 +7,7 @@ import type { UpdateStatus } from '../../root/updateStatus';
 import type { SettingsRecord } from '../../../shared/settingsRecord';
 import { hasAutostart, isAutostartEnabled, setAutostart } from './autostart';
 import { updateStatusText } from './updateStatusText';
+import { PathText } from '../../dialog/PathText';
 
 type Props = {
   nativeAndroid: boolean;
@@ -98,7 +99,7 @@ export function AboutSection(props: Props) {
           <p>{translate('Обезличенный таймлайн ICE и RTP без адресов, SDP и секретов.')}</p>
           {props.diagnosticPath && (
             <p className="diagnostic-path">
-              {translate('Сохранено:')} {props.diagnosticPath}
+              {translate('Сохранено:')} <PathText path={props.diagnosticPath} />
             </p>
           )}
           {props.diagnosticError && <p className="error-text">{props.diagnosticError}</p>}

@@ -4,12 +4,12 @@ import { prepareWallpaperImage } from '../../../core/imagePrep';
 import { translate } from '../../../i18n/translate';
 import { accountMediaCacheStats, CacheStatsSchema, chatImageCacheStats } from '../../caches/imageCacheStats';
 import type { OnSetting } from '../../dialog/types';
-import { errorMessage } from '../../errorMessage';
 import { CHAT_TEXT_SCALE_FACTOR, type SettingsRecord } from '../../../shared/settingsRecord';
 import { formatCacheSize } from './formatCacheSize';
 import { percent } from '../settingValues';
 import { SliderSetting } from '../SliderSetting';
 import { msg } from '../../../i18n/message';
+import { failureText } from '../../../i18n/messageError';
 
 type Props = {
   settings: SettingsRecord;
@@ -23,6 +23,7 @@ type WallpaperFit = SettingsRecord['chatWallpaperFit'];
 
 const WALLPAPER_TYPES = 'image/png,image/jpeg,image/webp';
 const WALLPAPER_OVERLAY = '#07111dbb';
+const WALLPAPER_FAILED = msg('Не удалось обработать обои.');
 const STYLES: readonly { value: MessageStyle; label: string }[] = [
   { value: 'bubbles', label: msg('Пузырьки') },
   { value: 'compact', label: msg('Компактно') },
@@ -33,7 +34,7 @@ const FITS: readonly { value: WallpaperFit; label: string }[] = [
 ];
 
 export function ChatsSection({ settings, accountId, onSetting, onClearCache }: Props) {
-  const [wallpaperError, setWallpaperError] = useState('');
+  const [wallpaperFailure, setWallpaperFailure] = useState<{ cause: unknown } | null>(null);
   const [stats, setStats] = useState({ bytes: 0, entries: 0 });
   const [isClearing, setClearing] = useState(false);
   const fileRef = useRef<HTMLInputElement>(null);
@@ -91,12 +92,11 @@ export function ChatsSection({ settings, accountId, onSetting, onClearCache }: P
     // Cleared at once so that choosing the same file again fires a change.
     input.value = '';
     if (!file) return;
-    setWallpaperError('');
+    setWallpaperFailure(null);
     prepareWallpaperImage(file).then(
       (dataUrl) => onSetting({ chatWallpaperDataUrl: dataUrl }),
       (error: unknown) => {
-        if (isMounted.current)
-          setWallpaperError(errorMessage(error) || translate('Не удалось обработать обои.'));
+        if (isMounted.current) setWallpaperFailure({ cause: error });
       },
     );
   };
@@ -136,7 +136,9 @@ export function ChatsSection({ settings, accountId, onSetting, onClearCache }: P
           <div>
             <strong>{translate('Обои всех чатов')}</strong>
             <small>{translate('Исходные пропорции и качество сохраняются, если файл уже подходит.')}</small>
-            {wallpaperError && <p className="error-text">{wallpaperError}</p>}
+            {wallpaperFailure && (
+              <p className="error-text">{failureText(wallpaperFailure.cause, WALLPAPER_FAILED)}</p>
+            )}
           </div>
           <div className="chat-wallpaper-actions">
             <input ref={fileRef} type="file" accept={WALLPAPER_TYPES} hidden onChange={handleWallpaper} />

@@ -64,7 +64,11 @@ function AccountProfile(props: Props & { accountUser: UserRecord }) {
   const { accountUser, draft, savedDraft, isSaving, saveError, onDraftError } = props;
   const [isEditorOpen, setEditorOpen] = useState(false);
   const sessionList = useSessionList(accountUser);
-  const [disconnect, setDisconnect] = useState<DisconnectState>({ confirmId: null, busy: false, error: '' });
+  const [disconnect, setDisconnect] = useState<DisconnectState>({
+    confirmId: null,
+    busy: false,
+    error: null,
+  });
   const [passwordSuccess, setPasswordSuccess] = useState('');
 
   const timestamps = props.settings.profileChangeTimestamps;
@@ -73,20 +77,20 @@ function AccountProfile(props: Props & { accountUser: UserRecord }) {
   const isLimitReached = isIdentityChanged && remaining === 0;
 
   const handleDisconnect = async (id: string) => {
-    setDisconnect((current) => ({ ...current, busy: true, error: '' }));
+    setDisconnect((current) => ({ ...current, busy: true, error: null }));
     try {
       await endSession(apiClient.request, id);
       sessionList.setSessions((sessions) => sessions.filter((s) => s.id !== id));
-      setDisconnect({ confirmId: null, busy: false, error: '' });
+      setDisconnect({ confirmId: null, busy: false, error: null });
     } catch (error) {
-      setDisconnect((current) => ({ ...current, busy: false, error: translate(disconnectFailure(error)) }));
+      setDisconnect((current) => ({ ...current, busy: false, error: disconnectFailure(error) }));
     }
   };
 
   const handlePasswordChanged = () => {
     setPasswordSuccess(translate('Пароль успешно изменён.'));
     sessionList.setSessions((sessions) => sessions.filter((s) => s.current));
-    setDisconnect((current) => ({ ...current, confirmId: null, error: '' }));
+    setDisconnect((current) => ({ ...current, confirmId: null, error: null }));
   };
 
   return (
@@ -138,8 +142,8 @@ function AccountProfile(props: Props & { accountUser: UserRecord }) {
         <SessionsBlock
           list={sessionList}
           disconnect={disconnect}
-          onStart={(id) => setDisconnect((current) => ({ ...current, confirmId: id, error: '' }))}
-          onCancel={() => setDisconnect((current) => ({ ...current, confirmId: null, error: '' }))}
+          onStart={(id) => setDisconnect((current) => ({ ...current, confirmId: id, error: null }))}
+          onCancel={() => setDisconnect((current) => ({ ...current, confirmId: null, error: null }))}
           onDisconnect={(id) => void handleDisconnect(id)}
         />
         <PasswordBlock

@@ -1,9 +1,11 @@
 import { ChevronDown, MonitorSmartphone } from 'lucide-react';
 import { translate } from '../../../i18n/translate';
+import type { MessageKey } from '../../../i18n/message';
 import { groupSessions, sessionDeviceLabel, sessionTime, type SessionRecord } from './sessions';
 import type { SessionListState } from './useSessionList';
 
-export type DisconnectState = { confirmId: string | null; busy: boolean; error: string };
+// The failure is kept as its key and put into words where it is drawn.
+export type DisconnectState = { confirmId: string | null; busy: boolean; error: MessageKey | null };
 
 export type DisconnectActions = {
   onStart: (id: string) => void;
@@ -131,7 +133,7 @@ export function SessionRow({
       </div>
       {isConfirming && disconnect.error && (
         <p className="inline-error" role="alert">
-          {disconnect.error}
+          {translate(disconnect.error)}
         </p>
       )}
     </div>

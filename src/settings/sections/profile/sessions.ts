@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { ApiError } from '../../../core/apiError';
 import type { RequestFn } from '../../../core/apiClient';
 import { settingsHost } from '../../host/settingsHost';
-import { msg } from '../../../i18n/message';
+import { msg, type MessageKey } from '../../../i18n/message';
 
 export const SessionRecordSchema = z.looseObject({
   id: z.string(),
@@ -69,7 +69,7 @@ export async function endSession(request: RequestFn, id: string): Promise<void> 
 }
 
 /** The message shown beside a session that could not be ended, as a key for translate. */
-export function disconnectFailure(error: unknown): string {
+export function disconnectFailure(error: unknown): MessageKey {
   return error instanceof ApiError && (error.status === 404 || error.status === 405)
     ? DISCONNECT_UNSUPPORTED
     : DISCONNECT_FAILED;

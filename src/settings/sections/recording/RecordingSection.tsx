@@ -13,6 +13,7 @@ import {
   recordingsFreeSpace,
 } from './recordingFolder';
 import { msg } from '../../../i18n/message';
+import { PathText } from '../../dialog/PathText';
 
 type Props = { settings: SettingsRecord; onSetting: OnSetting };
 
@@ -103,7 +104,9 @@ export function RecordingSection({ settings, onSetting }: Props) {
         <div className="recording-directory-row">
           <div className="recording-directory-value" data-tooltip={shown}>
             <Folder aria-hidden="true" />
-            <span>{shown}</span>
+            <span>
+              <PathText path={shown} />
+            </span>
           </div>
           <button type="button" className="secondary compact" onClick={handleOpen}>
             {translate('Открыть')}
