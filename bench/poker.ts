@@ -1,6 +1,6 @@
-// 7-card evaluations per second of bestHand against pokersolver on the same hands.
+// 7-card evaluations per second of the table's hand description and of bestHand, against pokersolver.
 import pokersolver from 'pokersolver';
-import { bestHand } from '../src/tablet/poker/hands';
+import { bestHand, describePokerHand } from '../src/tablet/poker/hands';
 import { printFigure } from './report';
 
 const { Hand } = pokersolver;
@@ -25,38 +25,58 @@ function randomHands(count: number, seed: number): string[][] {
   return hands;
 }
 
-function rate(hands: string[][], evaluate: (cards: string[]) => unknown, minMs: number): number {
+type Evaluator = { name: string; evaluate: (cards: string[]) => unknown };
+
+// Rounds of each evaluator in turn over the same hands, after a warm-up of each: the machine's load
+// then falls on all of them alike. The rate is the median over the rounds.
+function interleavedRates(hands: string[][], evaluators: readonly Evaluator[], rounds: number): number[] {
   let sink = 0;
-  let done = 0;
-  const start = performance.now();
-  let elapsed = 0;
-  while (elapsed < minMs) {
+  const run = ({ evaluate }: Evaluator) => {
+    const start = performance.now();
     for (const cards of hands) if (evaluate(cards)) sink += 1;
-    done += hands.length;
-    elapsed = performance.now() - start;
-  }
+    return (hands.length / (performance.now() - start)) * 1000;
+  };
+  for (const evaluator of evaluators) run(evaluator);
+  const rates = evaluators.map(() => [] as number[]);
+  for (let r = 0; r < rounds; r += 1) evaluators.forEach((evaluator, i) => rates[i]!.push(run(evaluator)));
   if (sink < 0) console.log(sink);
-  return (done / elapsed) * 1000;
+  return rates.map((list) => list.sort((x, y) => x - y)[Math.floor(list.length / 2)]!);
 }
 
 export function pokerBench(): void {
-  const hands = randomHands(20_000, 7);
-  rate(hands, bestHand, 300);
-  const ours = rate(hands, bestHand, 1500);
-  const theirs = rate(hands.slice(0, 2_000), (cards) => Hand.solve(cards), 1500);
-  printFigure({ name: 'poker pokersolver, 7 cards', value: theirs, unit: 'evaluations/s', goal: 'min' });
+  const hands = randomHands(4_000, 7);
+  const [page, best, solver] = interleavedRates(
+    hands,
+    [
+      { name: 'describePokerHand', evaluate: describePokerHand },
+      { name: 'bestHand', evaluate: bestHand },
+      { name: 'pokersolver', evaluate: (cards) => Hand.solve(cards) },
+    ],
+    7,
+  ) as [number, number, number];
+  const note = 'median of 7 interleaved rounds over the same 4,000 hands';
   printFigure({
-    name: 'poker bestHand, 7 cards',
-    value: ours,
+    name: 'poker pokersolver, 7 cards',
+    value: solver,
+    unit: 'evaluations/s',
+    goal: 'min',
+    note,
+  });
+  printFigure({ name: 'poker bestHand, 7 cards', value: best, unit: 'evaluations/s', goal: 'min', note });
+  printFigure({
+    name: 'poker describePokerHand (what the table calls), 7 cards',
+    value: page,
     unit: 'evaluations/s',
     goal: 'min',
     target: 5_000_000,
+    note,
   });
   printFigure({
-    name: 'poker bestHand against pokersolver',
-    value: ours / theirs,
+    name: 'poker describePokerHand against pokersolver',
+    value: page / solver,
     unit: 'x',
     goal: 'min',
     target: 20,
+    note,
   });
 }

@@ -2,7 +2,14 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { setupBrowser } from './support/harness';
-import { clippedText, overlappingBoxes } from './support/layout';
+import {
+  clippedText,
+  outsideContainer,
+  outsideViewport,
+  overlappingBoxes,
+  overlappingText,
+  smallTapTargets,
+} from './support/layout';
 import { receive } from './support/tabletHost';
 
 const h = setupBrowser();
@@ -86,6 +93,51 @@ describe('property board at phone and desktop sizes', () => {
         found.push(...clipped.map((c) => `${at} ${c}`), ...over.map((o) => `${at} ${o}`));
         if (fit.fitted !== fit.linear)
           found.push(`${at} fitted ${fit.fitted} px, linear search ${fit.linear} px`);
+      }
+      expect(found).toEqual([]);
+    },
+  );
+
+  it.each(['ru', 'en'])(
+    'in "%s" keeps the lobby, the game states and the deed card whole',
+    async (language) => {
+      const found: string[] = [];
+      const views = [
+        'monopoly-lobby',
+        'monopoly-auction',
+        'monopoly-debt',
+        'monopoly-trade-offer',
+        'monopoly-buy',
+        'deed',
+      ];
+      for (const view of views) {
+        // A touch screen, where every control is finger-sized.
+        const context = await h.browser.newContext({
+          hasTouch: true,
+          viewport: { width: SIZES[0][0], height: SIZES[0][1] },
+        });
+        const page = await context.newPage();
+        await page.goto(`${h.origin}/sim/tablet/index.html`);
+        await page.waitForFunction(() => 'ZORVATablet' in window);
+        await receive(page, inLanguage(view === 'deed' ? 'monopoly-playing' : view, language));
+        await page.locator('.mono-viewport > *').first().waitFor();
+        if (view === 'deed') await page.locator('.mono-cell[data-cell="39"]').click();
+        // The portfolio and the players scroll sideways; the board's cells are measured on their own.
+        const scope = view === 'deed' ? '.mono-modal' : '.mono-viewport';
+        const ignore = '.mono-portfolio-cells, .mono-players, .mono-board';
+        for (const [width, height] of SIZES) {
+          await page.setViewportSize({ width, height });
+          await page.evaluate(TWO_FRAMES);
+          const offenders = [
+            ...(await clippedText(page, { scope, ignore })),
+            ...(await overlappingText(page, { scope, ignore })),
+            ...(await outsideViewport(page, `${scope} *`, { axis: 'x', ignore })),
+            ...(await outsideContainer(page, `${scope} button > *`, 'button', { ignore })),
+            ...(await smallTapTargets(page, { scope, ignore })),
+          ];
+          found.push(...offenders.map((o) => `${view} ${width}x${height} ${o}`));
+        }
+        await context.close();
       }
       expect(found).toEqual([]);
     },

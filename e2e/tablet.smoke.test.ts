@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { setupBrowser } from './support/harness';
 
@@ -12,8 +13,23 @@ describe('built tablet page', () => {
       'response',
       (r) => r.status() >= 400 && !r.url().endsWith('/favicon.ico') && errors.push(r.url()),
     );
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __violations: string[] }).__violations = seen;
+      document.addEventListener('securitypolicyviolation', (e) => seen.push(e.violatedDirective));
+    });
     await page.goto(`${h.origin}/tablet/index.html`);
     await expect(page.title()).resolves.toBe('ZORVA · Общий планшет');
+    // The schemas run without compiling code, so the policy has nothing to refuse.
+    await page.evaluate(
+      (text) =>
+        (window as unknown as { ZORVATablet: { receive(t: string): void } }).ZORVATablet.receive(text),
+      readFileSync('fixtures/tablet/poker-playing.json', 'utf8'),
+    );
+    await page.locator('section.call-activity').waitFor();
+    expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual(
+      [],
+    );
     expect(errors).toEqual([]);
   });
 });

@@ -127,18 +127,28 @@ function chessUpdate(base: Snapshot, step: number): Snapshot {
   });
 }
 
-/** Main-thread milliseconds that each snapshot costs, up to the second frame after it, idle time taken out. */
+/**
+ * Main-thread milliseconds that each snapshot costs, up to the second frame after it. Idle time is taken
+ * out, and so is the harness's own share: the same call handing over the same text without receiving it.
+ */
 async function updateSamples(target: BenchPage, next: (step: number) => Snapshot): Promise<number[]> {
   const idlePerMs = (await idleBusyPerSecond(target, 2_000)) / 1000;
-  const samples: number[] = [];
-  for (let step = 1; step <= UPDATES; step += 1) {
-    const text = JSON.stringify(liveSnapshot(next(step)));
+  const sample = async (text: string, isReceived: boolean) => {
+    const call = isReceived ? 'window.ZORVATablet.receive' : 'String';
     const before = await target.busyMs();
     const start = performance.now();
-    await target.page.evaluate(`window.ZORVATablet.receive(${JSON.stringify(text)}); ${SETTLE}`);
-    const busy = (await target.busyMs()) - before;
-    samples.push(Math.max(0, busy - idlePerMs * (performance.now() - start)));
+    await target.page.evaluate(`${call}(${JSON.stringify(text)}); ${SETTLE}`);
+    const busy = (await target.busyMs()) - before - idlePerMs * (performance.now() - start);
     await target.page.waitForTimeout(60);
+    return busy;
+  };
+  const probe = JSON.stringify(liveSnapshot(next(0)));
+  const floors: number[] = [];
+  for (let i = 0; i < 10; i += 1) floors.push(await sample(probe, false));
+  const floor = median(floors);
+  const samples: number[] = [];
+  for (let step = 1; step <= UPDATES; step += 1) {
+    samples.push(Math.max(0, (await sample(JSON.stringify(liveSnapshot(next(step))), true)) - floor));
   }
   return samples;
 }
@@ -154,7 +164,7 @@ async function updateFigures(
   const page = await openTablet(bench, liveSnapshot(quiet));
   const samples = await updateSamples(page, (step) => next(quiet, step));
   await page.page.context().close();
-  const note = `${UPDATES} updates, nobody speaking, ${CPU_NOTE}`;
+  const note = `${UPDATES} updates, nobody speaking, harness cost taken out, ${CPU_NOTE}`;
   printFigure({
     name: `tablet update, ${name}, median`,
     value: median(samples),

@@ -4,9 +4,10 @@ import '../core/noEval';
 import { createRoot } from 'react-dom/client';
 import { apiClient } from '../core/apiClient';
 import { AndroidSettingsApp } from './root/AndroidSettingsApp';
+import { SETTINGS_ROOT_OPTIONS } from './root/rootOptions';
 import { createNativeSettingsBridge, publishSettingsHost, relayApiRequest } from './bridge';
 import { ConnectionDiagnostics } from './connectionDiagnostics';
-import { androidSettingsHost, chooseSettingsHost } from './host/settingsHost';
+import { androidSettingsHost } from './host/settingsHost';
 import { showStartupFailure, startSettingsPage } from './startup';
 import { themeStore } from './themeStore';
 import './palette.css';
@@ -18,14 +19,15 @@ new ConnectionDiagnostics();
 const bridge = createNativeSettingsBridge();
 apiClient.request = (path, options) => relayApiRequest(path, options);
 publishSettingsHost(bridge);
-// This page lives in the Android app: every platform question goes to its host.
-chooseSettingsHost(androidSettingsHost(bridge));
+// This page lives in the Android app: every platform question goes to its host, handed down
+// from here to every section.
+const host = androidSettingsHost(bridge);
 
 startSettingsPage({
   bridge,
   themeStore,
   render: (record) =>
-    createRoot(document.getElementById('root')!).render(
-      <AndroidSettingsApp initial={record} bridge={bridge} />,
+    createRoot(document.getElementById('root')!, SETTINGS_ROOT_OPTIONS).render(
+      <AndroidSettingsApp initial={record} bridge={bridge} host={host} />,
     ),
 }).catch(() => showStartupFailure());

@@ -60,7 +60,7 @@ export function TabletHost(props: TabletHostProps) {
     if (game === kind) setCatalogFlag(false);
     else chooseGame(game);
   };
-  const openCatalog = () => setCatalogFlag(true);
+  const openCatalog = useCallback(() => setCatalogFlag(true), []);
 
   const catalogShown = catalogFlag || (!kind && !activity.restrictedGame);
   const contentClasses = ['activity-content', catalogShown ? 'activity-catalog' : 'activity-playing'];

@@ -1,6 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { publishSettingsHost, type NativeSettingsBridge } from '../bridge';
+import { detectSettingsHost } from '../host/settingsHost';
 import { accountMediaCacheStats, chatImageCacheStats } from './imageCacheStats';
 import {
   ACCOUNT_MEDIA_DB,
@@ -40,14 +41,25 @@ describe('image cache statistics', () => {
       size: 9,
       accessedAt: 1,
     });
-    await expect(chatImageCacheStats('acc', openChat)).resolves.toEqual({ bytes: 150, entries: 2 });
-    await expect(chatImageCacheStats('nobody', openChat)).resolves.toEqual({ bytes: 0, entries: 0 });
-    await expect(accountMediaCacheStats('acc', openMedia)).resolves.toEqual({ bytes: 9, entries: 1 });
+    await expect(chatImageCacheStats('acc', detectSettingsHost(), openChat)).resolves.toEqual({
+      bytes: 150,
+      entries: 2,
+    });
+    await expect(chatImageCacheStats('nobody', detectSettingsHost(), openChat)).resolves.toEqual({
+      bytes: 0,
+      entries: 0,
+    });
+    await expect(accountMediaCacheStats('acc', detectSettingsHost(), openMedia)).resolves.toEqual({
+      bytes: 9,
+      entries: 1,
+    });
   });
 
   it('gives zeros without a database, or when its open fails, and never tries again', async () => {
     vi.stubGlobal('indexedDB', undefined);
-    await expect(chatImageCacheStats('acc', createDbOpener(CHAT_IMAGE_DB, 'images'))).resolves.toEqual({
+    await expect(
+      chatImageCacheStats('acc', detectSettingsHost(), createDbOpener(CHAT_IMAGE_DB, 'images')),
+    ).resolves.toEqual({
       bytes: 0,
       entries: 0,
     });
@@ -61,17 +73,26 @@ describe('image cache statistics', () => {
     // A newer version on disk makes the open of version 1 fail.
     await new Promise((resolve) => (indexedDB.open(ACCOUNT_MEDIA_DB, 2).onsuccess = resolve));
     const opener = createDbOpener<AccountMediaDb>(ACCOUNT_MEDIA_DB, 'media');
-    await expect(accountMediaCacheStats('acc', opener)).resolves.toEqual({ bytes: 0, entries: 0 });
+    await expect(accountMediaCacheStats('acc', detectSettingsHost(), opener)).resolves.toEqual({
+      bytes: 0,
+      entries: 0,
+    });
     await expect(opener()).resolves.toBeNull();
   });
 
   it('on the Android page asks the host for chat images and counts no account media', async () => {
     const request = vi.fn(async () => ({ bytes: 4096, entries: 3 }));
     publishSettingsHost({ request } as unknown as NativeSettingsBridge);
-    await expect(chatImageCacheStats('acc')).resolves.toEqual({ bytes: 4096, entries: 3 });
-    await expect(accountMediaCacheStats('acc')).resolves.toEqual({ bytes: 0, entries: 0 });
+    await expect(chatImageCacheStats('acc', detectSettingsHost())).resolves.toEqual({
+      bytes: 4096,
+      entries: 3,
+    });
+    await expect(accountMediaCacheStats('acc', detectSettingsHost())).resolves.toEqual({
+      bytes: 0,
+      entries: 0,
+    });
     expect(request.mock.calls).toEqual([['cache.stats', {}]]);
     request.mockRejectedValueOnce(new Error('host failed'));
-    await expect(chatImageCacheStats('acc')).rejects.toThrow('host failed');
+    await expect(chatImageCacheStats('acc', detectSettingsHost())).rejects.toThrow('host failed');
   });
 });

@@ -1,6 +1,6 @@
 // Sizes of the two image caches for one account, as the chats section shows them.
 import { z } from 'zod';
-import { settingsHost, type SettingsHost } from '../host/settingsHost';
+import type { SettingsHost } from '../host/settingsHost';
 import {
   openAccountMediaDb,
   openChatImageDb,
@@ -14,13 +14,16 @@ export type CacheStats = z.infer<typeof CacheStatsSchema>;
 
 const EMPTY: CacheStats = { bytes: 0, entries: 0 };
 
-/** On the Android page the host owns the chat images, so its figures are taken unchanged. */
+type CacheKeeper = Pick<SettingsHost, 'hostImageCache'>;
+
+/** On the Android page the host owns the chat images, so its figures are taken unchanged;
+ * without a host the page counts its own. */
 export async function chatImageCacheStats(
   accountId: string,
+  host?: CacheKeeper,
   openDb: DbOpener<ChatImageDb> = openChatImageDb,
-  host: SettingsHost = settingsHost(),
 ): Promise<CacheStats> {
-  if (host.hostImageCache) return host.hostImageCache.stats();
+  if (host?.hostImageCache) return host.hostImageCache.stats();
   try {
     const db = await openDb();
     return db ? sum(await db.getAllFromIndex('images', 'accountId', accountId)) : EMPTY;
@@ -31,11 +34,11 @@ export async function chatImageCacheStats(
 
 export async function accountMediaCacheStats(
   accountId: string,
+  host?: CacheKeeper,
   openDb: DbOpener<AccountMediaDb> = openAccountMediaDb,
-  host: SettingsHost = settingsHost(),
 ): Promise<CacheStats> {
   // Where the host keeps the images, the page holds none of its own.
-  if (host.hostImageCache) return EMPTY;
+  if (host?.hostImageCache) return EMPTY;
   try {
     const db = await openDb();
     return db ? sum(await db.getAllFromIndex('media', 'accountId', accountId)) : EMPTY;

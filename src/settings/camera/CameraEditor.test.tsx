@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultSettings, type SettingsRecord } from '../../shared/settingsRecord';
 import { applyCameraBackground, type CameraBackgroundHandle } from './backgroundPipeline';
 import { prepareBackgroundImage } from './backgroundImage';
+import { hostWrapper } from '../host/testing/hostWrapper';
 import { CameraEditor } from './CameraEditor';
 import { msg } from '../../i18n/message';
 import { MessageError } from '../../i18n/messageError';
@@ -45,7 +46,7 @@ function renderEditor(patch: Partial<SettingsRecord> = {}) {
     onCamera,
     onVideoSetting,
   });
-  const view = render(<CameraEditor {...props(patch)} />);
+  const view = render(<CameraEditor {...props(patch)} />, { wrapper: hostWrapper() });
   return {
     ...view,
     onCamera,

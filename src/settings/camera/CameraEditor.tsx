@@ -10,6 +10,7 @@ import type { BackgroundMode } from './backgroundDrawing';
 import { prepareBackgroundImage } from './backgroundImage';
 import { applyCameraBackground, type CameraBackgroundHandle } from './backgroundPipeline';
 import { cameraConstraints } from './cameraConstraints';
+import { useSettingsHost } from '../host/HostContext';
 import './camera.css';
 import { msg } from '../../i18n/message';
 
@@ -31,6 +32,7 @@ const CAMERA_FAILED = msg('Не удалось открыть камеру.');
 const PICTURE_FAILED = msg('Не удалось обработать изображение.');
 
 export function CameraEditor({ settings, cameras, onCamera, onVideoSetting }: Props) {
+  const host = useSettingsHost();
   // Each start of the preview is a new session, so that an old outcome is never shown again.
   const [session, setSession] = useState(0);
   const [isPreviewing, setPreviewing] = useState(false);
@@ -77,7 +79,7 @@ export function CameraEditor({ settings, cameras, onCamera, onVideoSetting }: Pr
       try {
         const camera = await navigator.mediaDevices.getUserMedia({
           audio: false,
-          video: cameraConstraints(run.deviceId),
+          video: cameraConstraints(run.deviceId, navigator.userAgent, host.cameraFacing()),
         });
         if (!isCurrent) {
           camera.getTracks().forEach((track) => track.stop());
@@ -100,7 +102,7 @@ export function CameraEditor({ settings, cameras, onCamera, onVideoSetting }: Pr
       isCurrent = false;
       handle?.dispose();
     };
-  }, [isPreviewing, canCapture, run]);
+  }, [isPreviewing, canCapture, run, host]);
 
   const handleStart = () => {
     setPictureFailure(null);

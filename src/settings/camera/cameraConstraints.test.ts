@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { NativeSettingsBridge, publishSettingsHost } from '../bridge';
+import { detectSettingsHost } from '../host/settingsHost';
 import { cameraConstraints } from './cameraConstraints';
 
 const ANDROID = 'Mozilla/5.0 (Linux; android 14; Pixel 8) AppleWebKit/537.36 Chrome/126.0 Mobile';
@@ -52,8 +53,13 @@ describe('cameraConstraints', () => {
     const bridge = new NativeSettingsBridge();
     bridge.cameraFacing = FACING;
     publishSettingsHost(bridge);
-    expect(cameraConstraints('camera-back', ANDROID)).toMatchObject({ facingMode: { ideal: 'environment' } });
+    const facing = () => detectSettingsHost().cameraFacing();
+    expect(cameraConstraints('camera-back', ANDROID, facing())).toMatchObject({
+      facingMode: { ideal: 'environment' },
+    });
     publishSettingsHost(null);
-    expect(cameraConstraints('camera-back', ANDROID)).toMatchObject({ deviceId: { exact: 'camera-back' } });
+    expect(cameraConstraints('camera-back', ANDROID, facing())).toMatchObject({
+      deviceId: { exact: 'camera-back' },
+    });
   });
 });

@@ -1,5 +1,4 @@
 import type { CameraFacingMap } from '../bridge';
-import { settingsHost } from '../host/settingsHost';
 
 const ANDROID = /android/i;
 
@@ -7,7 +6,7 @@ const ANDROID = /android/i;
 export function cameraConstraints(
   deviceId = '',
   userAgent: string = navigator.userAgent,
-  facingMap: CameraFacingMap | null = settingsHost().cameraFacing(),
+  facingMap: CameraFacingMap | null = null,
 ): MediaTrackConstraints {
   const isAndroid = ANDROID.test(userAgent);
   const mapped = facingMap && Object.hasOwn(facingMap, deviceId) ? facingMap[deviceId] : undefined;

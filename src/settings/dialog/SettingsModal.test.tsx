@@ -5,18 +5,31 @@ import { defaultSettings } from '../../shared/settingsRecord';
 import type { SectionContext } from './SectionContent';
 import { SettingsModal } from './SettingsModal';
 import type { SettingsModalProps } from './types';
+import { HostProvider } from '../host/HostContext';
+import { androidSettingsHost, browserHost } from '../host/settingsHost';
 import { SettingsProvider } from '../store/SettingsContext';
 import type { SettingsRecord } from '../../shared/settingsRecord';
 import type { Mock } from 'vitest';
 
-// The dialog's props and the record with its change callback that the settings context provides.
-type Setup = SettingsModalProps & { settings: SettingsRecord; onSetting: Mock };
+// The dialog's props, the record with its change callback that the settings context provides,
+// and the platform facts that the host gives.
+type Setup = SettingsModalProps & {
+  settings: SettingsRecord;
+  onSetting: Mock;
+  nativeAndroid: boolean;
+  turnAvailable: boolean;
+  outputSupported: boolean;
+};
 
 function renderModal(p: Setup) {
+  const platform = p.nativeAndroid ? androidSettingsHost({ request: vi.fn() }) : browserHost();
+  const host = { ...platform, turnAvailable: p.turnAvailable, outputSupported: p.outputSupported };
   return render(
-    <SettingsProvider value={{ record: p.settings, patch: p.onSetting }}>
-      <SettingsModal {...p} />
-    </SettingsProvider>,
+    <HostProvider host={host}>
+      <SettingsProvider value={{ record: p.settings, patch: p.onSetting }}>
+        <SettingsModal {...p} />
+      </SettingsProvider>
+    </HostProvider>,
   );
 }
 

@@ -8,11 +8,12 @@ import {
   type ProfileDraft,
 } from '../sections/profile/profileDraft';
 import { QrLoginScanner } from '../sections/qr/QrLoginScanner';
+import { useSettingsHost } from '../host/HostContext';
 import { useSettings } from '../store/SettingsContext';
 import { themeStore } from '../themeStore';
 import { BrandLogo } from './BrandLogo';
 import { ResetDialog, UnsavedProfileDialog } from './ConfirmDialogs';
-import { MicrophoneTest } from './microphoneTest';
+import { hostSampler, MicrophoneTest } from './microphoneTest';
 import { isMobileLayout, watchMobileLayout } from './mobileLayout';
 import { SETTINGS_SECTIONS, sectionInfo, type SettingsSectionId } from './sections';
 import { SectionContent, type SectionContext } from './SectionContent';
@@ -26,7 +27,6 @@ const DIAGNOSTICS_FAILED = 'Не удалось сохранить журнал'
 export function SettingsModal(props: SettingsModalProps) {
   const {
     initialTab = 'audio',
-    nativeAndroid = false,
     accountUser,
     onClose,
     onSaveProfile,
@@ -34,6 +34,8 @@ export function SettingsModal(props: SettingsModalProps) {
     onNativeQrScan,
   } = props;
   const { record: settings, patch } = useSettings();
+  const host = useSettingsHost();
+  const nativeAndroid = host.platform === 'android';
   const isMobile = watchMobileLayout(nativeAndroid);
   const [chosen, setChosen] = useState<SettingsSectionId | null>(() =>
     isMobileLayout(nativeAndroid) && initialTab === 'audio' ? null : initialTab,
@@ -43,7 +45,7 @@ export function SettingsModal(props: SettingsModalProps) {
   const active: SettingsSectionId | null = chosen ?? (nativeAndroid && !isMobile ? initialTab : null);
   const [isQrOpen, setQrOpen] = useState(false);
   const [capturing, setCapturing] = useState(false);
-  const [microphoneTest] = useState(() => new MicrophoneTest());
+  const [microphoneTest] = useState(() => new MicrophoneTest({ host: () => hostSampler(host) }));
   const micTest = useSyncExternalStore(microphoneTest.subscribe, microphoneTest.snapshot);
   const [diagnosticPath, setDiagnosticPath] = useState('');
   const [diagnosticError, setDiagnosticError] = useState('');
@@ -135,8 +137,8 @@ export function SettingsModal(props: SettingsModalProps) {
     about: {
       appVersion: props.appVersion,
       updateStatus: props.updateStatus,
-      turnAvailable: props.turnAvailable,
-      outputSupported: props.outputSupported,
+      turnAvailable: host.turnAvailable,
+      outputSupported: host.outputSupported,
       onCheckUpdate: props.onCheckUpdate,
       onInstallUpdate: props.onInstallUpdate,
       diagnosticPath,

@@ -1,6 +1,6 @@
 // The audio section's microphone test: a sample from the Android host, or a 4 s local recording
 // elsewhere. One instance per dialog; `dispose` runs when the dialog goes away.
-import { settingsHost } from '../host/settingsHost';
+import type { SettingsHost } from '../host/settingsHost';
 import type { SettingsRecord } from '../../shared/settingsRecord';
 
 export type MicrophoneTestState = { isRecording: boolean; sampleUrl: string; testError: string };
@@ -38,7 +38,7 @@ export class MicrophoneTest {
 
   constructor(opts: MicrophoneTestOptions = {}) {
     this.opts = {
-      host: opts.host ?? hostSampler,
+      host: opts.host ?? (() => null),
       getUserMedia: opts.getUserMedia ?? ((c) => navigator.mediaDevices.getUserMedia(c)),
       createRecorder: opts.createRecorder ?? ((s) => new MediaRecorder(s) as unknown as Recorder),
       createObjectUrl: opts.createObjectUrl ?? ((b) => URL.createObjectURL(b)),
@@ -155,8 +155,8 @@ export class MicrophoneTest {
   }
 }
 
-// The page's host as the test's sample source, when it records samples itself.
-function hostSampler(): Requester | null {
-  const sample = settingsHost().microphoneSample;
+/** The page's host as the test's sample source, when it records samples itself. */
+export function hostSampler(host: Pick<SettingsHost, 'microphoneSample'>): Requester | null {
+  const sample = host.microphoneSample;
   return sample ? { request: () => sample() } : null;
 }

@@ -13,18 +13,16 @@ export type OnSetting = (patch: SettingsPatch, flag?: boolean) => void;
 
 export type DeviceLists = BootstrapRecord['devices'];
 
-// The record and its changes come from the settings context (`useSettings`).
+// The record and its changes come from the settings context (`useSettings`); what the platform
+// offers comes from the host (`useSettingsHost`).
 export type SettingsModalProps = {
   initialTab?: SettingsSectionId;
   devices: DeviceLists;
   inputLevel: number;
   appVersion: string;
   updateStatus: UpdateStatus;
-  turnAvailable: boolean;
-  outputSupported: boolean;
   accountUser: UserRecord | null;
   guestMode: boolean;
-  nativeAndroid?: boolean;
   interfaceExtras?: ReactNode;
   onClose: () => void;
   onReset: () => void;

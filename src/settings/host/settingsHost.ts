@@ -1,17 +1,30 @@
 // Everything the settings page asks of the platform it runs on, behind one interface with one
 // implementation per platform: the Android host over the bridge, the desktop shell's commands,
-// and a plain browser that has neither. The page entry picks one; nothing else tells them apart.
+// and a plain browser that has neither. The page entry picks one and hands it down through
+// `HostProvider`; nothing else tells the platforms apart.
+import { z } from 'zod';
+import { UserRecordSchema, type UserRecord } from '../../core/apiClient';
 import { invokeDesktopCommand, isDesktopShell, isDesktopShellFlagSet } from '../../core/desktopShell';
 import { DESKTOP_VIDEO_DIRECTORY } from '../../core/desktopShell';
 import { translate } from '../../i18n/translate';
+import { isMacUserAgent } from '../../shared/settingsRecord';
 import { nativeSettingsHost, type CameraFacingMap, type NativeSettingsBridge } from '../bridge';
+import { UpdateStatusSchema, type UpdateStatus } from '../root/updateStatus';
 
 export type HostPlatform = 'android' | 'desktop-shell' | 'browser';
 export type CacheStats = { bytes: number; entries: number };
 type Requester = Pick<NativeSettingsBridge, 'request'>;
 
+export type ProfileFields = { name: string; avatar: string; username: string; bio: string; cover: string };
+
 export type SettingsHost = {
   platform: HostPlatform;
+  /** A relay (TURN) server is at hand for calls. */
+  turnAvailable: boolean;
+  /** The output device can be chosen. */
+  outputSupported: boolean;
+  /** The desktop shell on a Mac, which offers its own screen-sharing preset. */
+  macScreenPreset: boolean;
   /** The host's camera deviceId -> facing map, for the capture constraints. */
   cameraFacing: () => CameraFacingMap | null;
   recordings: {
@@ -31,7 +44,18 @@ export type SettingsHost = {
   applyLanguage: (language: string, reload: () => void) => Promise<void>;
   /** Opens the passkey page in the system browser, where the page itself cannot make one. */
   openPasskeyBrowser: (() => Promise<unknown>) | null;
+  updates: {
+    /** The host's answer; an unreadable one fails with no message. */
+    check: () => Promise<UpdateStatus>;
+    open: () => Promise<void>;
+  };
+  /** The saved user, or null when the answer carries none that can be read. */
+  saveProfile: (fields: ProfileFields) => Promise<UserRecord | null>;
+  /** Saves the connection log and gives the saved file's path. */
+  saveDiagnostics: () => Promise<string>;
 };
+
+const ProfileSaveResultSchema = z.object({ user: UserRecordSchema });
 
 const FOLDER_NAME = 'Zorva';
 
@@ -40,6 +64,9 @@ export function androidSettingsHost(
 ): SettingsHost {
   return {
     platform: 'android',
+    turnAvailable: true,
+    outputSupported: true,
+    macScreenPreset: false,
     cameraFacing: () => bridge.cameraFacing ?? null,
     recordings: {
       defaultDirectory: async () => text(await bridge.request('directory.default')),
@@ -60,8 +87,38 @@ export function androidSettingsHost(
       reload();
     },
     openPasskeyBrowser: null,
+    updates: {
+      check: async () => {
+        const parsed = UpdateStatusSchema.safeParse(await bridge.request('update.check', {}));
+        if (!parsed.success) throw new Error('');
+        return parsed.data;
+      },
+      open: async () => {
+        await bridge.request('update.open', {});
+      },
+    },
+    saveProfile: async (fields) => {
+      const parsed = ProfileSaveResultSchema.safeParse(await bridge.request('profile.save', fields));
+      return parsed.success ? parsed.data.user : null;
+    },
+    saveDiagnostics: async () => {
+      const path = await bridge.request('diagnostics', {});
+      if (typeof path !== 'string') throw new Error('');
+      return path;
+    },
   };
 }
+
+// Neither the shell nor a plain browser checks for updates, saves the profile or the host's
+// connection log: the page says so through the usual failure texts.
+const notOffered = {
+  updates: {
+    check: async (): Promise<UpdateStatus> => ({ kind: 'unavailable' }),
+    open: () => Promise.reject(new Error('')),
+  },
+  saveProfile: () => Promise.reject(new Error('')),
+  saveDiagnostics: () => Promise.reject(new Error('')),
+} satisfies Pick<SettingsHost, 'updates' | 'saveProfile' | 'saveDiagnostics'>;
 
 export function desktopShellHost(): SettingsHost {
   const defaultDirectory = async () => {
@@ -72,6 +129,9 @@ export function desktopShellHost(): SettingsHost {
   };
   return {
     platform: 'desktop-shell',
+    turnAvailable: true,
+    outputSupported: true,
+    macScreenPreset: isMacUserAgent(),
     cameraFacing: () => null,
     recordings: {
       defaultDirectory,
@@ -113,6 +173,7 @@ export function desktopShellHost(): SettingsHost {
       await invokeDesktopCommand('plugin:process|restart');
     },
     openPasskeyBrowser: () => invokeDesktopCommand('open_passkey_browser', { challenge: null }),
+    ...notOffered,
   };
 }
 
@@ -120,6 +181,9 @@ export function browserHost(): SettingsHost {
   const missing = () => Promise.reject(new Error('No host for the recordings folder'));
   return {
     platform: 'browser',
+    turnAvailable: true,
+    outputSupported: true,
+    macScreenPreset: false,
     cameraFacing: () => null,
     recordings: { defaultDirectory: missing, choose: missing, open: missing, freeSpace: missing },
     hostImageCache: null,
@@ -127,19 +191,8 @@ export function browserHost(): SettingsHost {
     autostart: null,
     applyLanguage: async (_language, reload) => reload(),
     openPasskeyBrowser: null,
+    ...notOffered,
   };
-}
-
-let chosen: SettingsHost | null = null;
-
-/** Called once by the page entry; from then on every module asks this host. */
-export function chooseSettingsHost(host: SettingsHost | null): void {
-  chosen = host;
-}
-
-/** The page's host: the one the entry chose, else the one the window offers. */
-export function settingsHost(): SettingsHost {
-  return chosen ?? detectSettingsHost();
 }
 
 /** The platform from what the window offers: the published Android bridge, the shell, or neither. */

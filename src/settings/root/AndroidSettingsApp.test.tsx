@@ -6,16 +6,19 @@ import { parseSettingsRecord } from '../../shared/settingsRecord';
 import type { SettingsModalProps } from '../dialog/types';
 import { useSettings, type Patch } from '../store/SettingsContext';
 import type { SettingsRecord } from '../../shared/settingsRecord';
+import { useSettingsHost } from '../host/HostContext';
+import { androidSettingsHost } from '../host/settingsHost';
 import { AndroidSettingsApp, type RootBootstrap } from './AndroidSettingsApp';
 
 // The dialog is replaced by a probe that exposes the props the root hands it, with the record
-// and the change callback of the settings context.
-type Probe = SettingsModalProps & { settings: SettingsRecord; onSetting: Patch };
+// and the change callback of the settings context and whether the host is the Android one.
+type Probe = SettingsModalProps & { settings: SettingsRecord; onSetting: Patch; nativeAndroid: boolean };
 let dialog: Probe;
 vi.mock('../dialog/SettingsModal', () => ({
   SettingsModal: (props: SettingsModalProps) => {
     const { record, patch } = useSettings();
-    dialog = { ...props, settings: record, onSetting: patch };
+    const nativeAndroid = useSettingsHost().platform === 'android';
+    dialog = { ...props, settings: record, onSetting: patch, nativeAndroid };
     return <section className="settings-modal">{props.interfaceExtras}</section>;
   },
 }));
@@ -65,7 +68,7 @@ async function settle(call: Call | undefined, outcome: 'resolve' | 'reject', val
 
 function mount(initial: RootBootstrap = bootstrap) {
   const bridge = fakeBridge();
-  render(<AndroidSettingsApp initial={initial} bridge={bridge} />);
+  render(<AndroidSettingsApp initial={initial} bridge={bridge} host={androidSettingsHost(bridge)} />);
   return bridge;
 }
 

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { z } from 'zod';
-import { UserRecordSchema, type UserRecord } from '../../core/apiClient';
+import type { UserRecord } from '../../core/apiClient';
 import { translate } from '../../i18n/translate';
 import { SETTINGS_SECTIONS, type SettingsSectionId } from '../dialog/sections';
 import { SettingsModal } from '../dialog/SettingsModal';
@@ -11,7 +10,9 @@ import { TooltipLayer } from '../TooltipLayer';
 import { defaultSettings, type SettingsRecord } from '../../shared/settingsRecord';
 import { SettingsStoreProvider } from '../store/SettingsContext';
 import { SettingsStore } from '../store/settingsStore';
-import { UpdateStatusSchema, type UpdateStatus } from './updateStatus';
+import { HostProvider } from '../host/HostContext';
+import type { SettingsHost } from '../host/settingsHost';
+import type { UpdateStatus } from './updateStatus';
 import { msg, type MessageKey } from '../../i18n/message';
 import { failureText } from '../../i18n/messageError';
 
@@ -22,7 +23,8 @@ export type SettingsRequester = {
 export type RootBootstrap = Pick<BootstrapRecord, 'user' | 'settings' | 'devices' | 'version'> &
   Partial<Pick<BootstrapRecord, 'initialTab' | 'showQrShortcut'>>;
 
-type Props = { initial: RootBootstrap; bridge: SettingsRequester };
+/** `host` answers what the sections ask of the platform; `bridge` carries the root's own actions. */
+type Props = { initial: RootBootstrap; bridge: SettingsRequester; host: SettingsHost };
 
 const LEVEL_POLL_MS = 400;
 const READY_MIN_HEIGHT_PX = 100;
@@ -31,9 +33,7 @@ const SETTINGS_SAVE_FAILED = msg('Не удалось сохранить нас�
 // A failure waits in the toast as it came and is put into words where the toast is drawn.
 type Toast = { cause: unknown; fallback?: MessageKey } | null;
 
-const ProfileSaveResultSchema = z.object({ user: UserRecordSchema });
-
-export function AndroidSettingsApp({ initial, bridge }: Props) {
+export function AndroidSettingsApp({ initial, bridge, host }: Props) {
   const [user, setUser] = useState<UserRecord>(initial.user);
   const [toast, setToast] = useState<Toast>(null);
   const [store] = useState(
@@ -104,13 +104,8 @@ export function AndroidSettingsApp({ initial, bridge }: Props) {
 
   const handleCheckUpdate = () => {
     setUpdateStatus({ kind: 'checking' });
-    send('update.check').then(
-      (result) => {
-        const parsed = UpdateStatusSchema.safeParse(result);
-        setUpdateStatus(
-          parsed.success ? parsed.data : { kind: 'error', message: translate(UPDATE_CHECK_FAILED) },
-        );
-      },
+    host.updates.check().then(
+      (status) => setUpdateStatus(status),
       (error: unknown) =>
         setUpdateStatus({ kind: 'error', message: translate(errorMessage(error) || UPDATE_CHECK_FAILED) }),
     );
@@ -123,11 +118,9 @@ export function AndroidSettingsApp({ initial, bridge }: Props) {
     bio: string,
     cover: string,
   ) => {
-    const result = await send('profile.save', { name, avatar, username, bio, cover });
-    const parsed = ProfileSaveResultSchema.safeParse(result);
+    const saved = await host.saveProfile({ name, avatar, username, bio, cover });
     // An answer without a readable user keeps the current one.
-    if (!parsed.success) return;
-    const saved = parsed.data.user;
+    if (!saved) return;
     setUser(saved);
     store.replaceKeys({ displayName: saved.displayName, avatarDataUrl: saved.avatarUrl || '' });
   };
@@ -149,12 +142,6 @@ export function AndroidSettingsApp({ initial, bridge }: Props) {
     });
   };
 
-  const handleSaveDiagnostics = async () => {
-    const path = await send('diagnostics');
-    if (typeof path !== 'string') throw new Error('');
-    return path;
-  };
-
   const handleQrShortcut = async (visible: boolean) => {
     setQrShortcutBusy(true);
     try {
@@ -168,56 +155,55 @@ export function AndroidSettingsApp({ initial, bridge }: Props) {
   };
 
   return (
-    <SettingsStoreProvider store={store}>
-      <SettingsModal
-        initialTab={sectionOr(initial.initialTab)}
-        accountUser={user}
-        devices={initial.devices}
-        inputLevel={inputLevel}
-        appVersion={initial.version}
-        updateStatus={updateStatus}
-        turnAvailable
-        outputSupported
-        nativeAndroid
-        guestMode={false}
-        onClose={() => sendIgnoring('close')}
-        onReset={handleReset}
-        onCheckUpdate={handleCheckUpdate}
-        onInstallUpdate={() => {
-          send('update.open').catch(() =>
-            setToast({ cause: null, fallback: msg('Не удалось открыть ссылку') }),
-          );
-        }}
-        onSaveDiagnostics={handleSaveDiagnostics}
-        onSaveProfile={handleSaveProfile}
-        onAccountLogout={() => sendIgnoring('logout')}
-        onDeleteAccount={handleDeleteAccount}
-        onChangePassword={handleChangePassword}
-        onClearChatCache={async () => {
-          await send('cache.clear');
-        }}
-        onNativeQrScan={() => {
-          send('qr.scan').catch((error: unknown) => setToast({ cause: error }));
-        }}
-        interfaceExtras={
-          <div className="chat-settings-group">
-            <SettingSwitchRow
-              label={translate('Кнопка QR в нижней панели')}
-              description={translate('Вход по QR останется доступен в настройках.')}
-              checked={isQrShortcutVisible}
-              disabled={isQrShortcutBusy}
-              onChange={(visible) => void handleQrShortcut(visible)}
-            />
+    <HostProvider host={host}>
+      <SettingsStoreProvider store={store}>
+        <SettingsModal
+          initialTab={sectionOr(initial.initialTab)}
+          accountUser={user}
+          devices={initial.devices}
+          inputLevel={inputLevel}
+          appVersion={initial.version}
+          updateStatus={updateStatus}
+          guestMode={false}
+          onClose={() => sendIgnoring('close')}
+          onReset={handleReset}
+          onCheckUpdate={handleCheckUpdate}
+          onInstallUpdate={() => {
+            host.updates
+              .open()
+              .catch(() => setToast({ cause: null, fallback: msg('Не удалось открыть ссылку') }));
+          }}
+          onSaveDiagnostics={host.saveDiagnostics}
+          onSaveProfile={handleSaveProfile}
+          onAccountLogout={() => sendIgnoring('logout')}
+          onDeleteAccount={handleDeleteAccount}
+          onChangePassword={handleChangePassword}
+          onClearChatCache={async () => {
+            await send('cache.clear');
+          }}
+          onNativeQrScan={() => {
+            send('qr.scan').catch((error: unknown) => setToast({ cause: error }));
+          }}
+          interfaceExtras={
+            <div className="chat-settings-group">
+              <SettingSwitchRow
+                label={translate('Кнопка QR в нижней панели')}
+                description={translate('Вход по QR останется доступен в настройках.')}
+                checked={isQrShortcutVisible}
+                disabled={isQrShortcutBusy}
+                onChange={(visible) => void handleQrShortcut(visible)}
+              />
+            </div>
+          }
+        />
+        {toastText && (
+          <div className="app-toast" role="status" onClick={() => setToast(null)}>
+            {toastText}
           </div>
-        }
-      />
-      {toastText && (
-        <div className="app-toast" role="status" onClick={() => setToast(null)}>
-          {toastText}
-        </div>
-      )}
-      <TooltipLayer />
-    </SettingsStoreProvider>
+        )}
+        <TooltipLayer />
+      </SettingsStoreProvider>
+    </HostProvider>
   );
 }
 

@@ -197,7 +197,7 @@ describe('a change whose answer is lost', () => {
     expect(isLost).toBe(true);
   });
 
-  it('rolls back when the read-back is lost too, or holds a value of another kind', async () => {
+  it('rolls back when the read-back is lost too, and reads a stored value of another kind as start-up does', async () => {
     vi.useFakeTimers();
     const { bridge } = lossyHost({}, { isStoring: true, isBootstrapLost: true });
     const outcome = sendSettingsPatch((a, p) => bridge.request(a, p), { echoDucking: false });
@@ -205,6 +205,7 @@ describe('a change whose answer is lost', () => {
     expect(await outcome).toMatchObject({ kind: 'refused' });
     const shown = { ...defaultSettings(), outputVolume: 0.5 };
     const { state } = await lose({ outputVolume: 0.3 }, { outputVolume: 'loud' }, false, shown);
-    expect(state.settings.outputVolume).toBe(0.5);
+    expect(state.settings.outputVolume).toBe(defaultSettings().outputVolume);
+    expect([0.3, 0.5]).not.toContain(defaultSettings().outputVolume);
   });
 });

@@ -3,7 +3,7 @@
 // change in flight or the last accepted one), so a late refusal never hides a value the host kept.
 import { ApiError } from '../../core/apiError';
 import { isRecord } from '../../core/schemaHelpers';
-import { defaultSettings, type SettingsRecord } from '../../shared/settingsRecord';
+import { parseSettingsRecord, type SettingsRecord } from '../../shared/settingsRecord';
 
 export type SettingsPatch = Partial<SettingsRecord>;
 type Key = keyof SettingsRecord;
@@ -11,10 +11,7 @@ type Entry = { seq: number; value: unknown };
 
 export type SettingsRequest = (action: string, payload?: Record<string, unknown>) => Promise<unknown>;
 
-/**
- * How one change ended: taken, refused, or, when its answer was lost, with the values that the
- * host holds for its keys (a key left out could not be read back and counts as refused).
- */
+/** How one change ended: taken, refused, or, when its answer was lost, with the values that the host holds for its keys. */
 export type PatchOutcome =
   | { kind: 'accepted' }
   | { kind: 'refused'; error: unknown }
@@ -125,26 +122,16 @@ export function isPatchLost(patch: SettingsPatch, outcome: PatchOutcome): boolea
   );
 }
 
-// The stored record overlays the defaults, as at start-up; a key whose stored value is not of the
-// kind that was sent is not trusted and is left out.
+// Read as start-up reads the stored record, so the screen ends where a reload would put it.
 function heldValues(bootstrap: unknown, patch: SettingsPatch): SettingsPatch {
-  const stored = isRecord(bootstrap) && isRecord(bootstrap.settings) ? bootstrap.settings : {};
-  const defaults = defaultSettings() as Record<Key, unknown>;
-  const values: Record<string, unknown> = {};
-  for (const key of patchKeys(patch)) {
-    const value = Object.hasOwn(stored, key) ? stored[key] : defaults[key];
-    if (kindOf(value) === kindOf(patch[key])) values[key] = value;
-  }
-  return values as SettingsPatch;
+  const held = parseSettingsRecord(isRecord(bootstrap) ? bootstrap.settings : undefined);
+  const values: SettingsPatch = {};
+  for (const key of patchKeys(patch)) write(values as SettingsRecord, key, held[key]);
+  return values;
 }
 
 function isSameValue(a: unknown, b: unknown): boolean {
   return a === b || JSON.stringify(a) === JSON.stringify(b);
-}
-
-function kindOf(value: unknown): string {
-  if (Array.isArray(value)) return 'array';
-  return value === null ? 'null' : typeof value;
 }
 
 function patchKeys(patch: SettingsPatch): Key[] {

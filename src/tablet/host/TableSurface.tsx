@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { TableState } from '../../core/tables';
 import { translate } from '../../i18n/translate';
 import type { TabletPerson } from '../shared/people';
 import type { SendAction } from '../shared/viewProps';
+import { useTextLanguage } from '../shared/textLanguage';
 import {
   ChessTable,
   FleetTable,
@@ -24,7 +25,8 @@ type Props = {
   onExit: () => void;
 };
 
-export function TableSurface({ table, selfId, people, send, onExit }: Props) {
+export const TableSurface = memo(function TableSurface({ table, selfId, people, send, onExit }: Props) {
+  useTextLanguage();
   const ownBotRules = table.kind === 'poker' || table.kind === 'monopoly';
   const content = (
     <>
@@ -44,7 +46,7 @@ export function TableSurface({ table, selfId, people, send, onExit }: Props) {
       <Wrapper table={table}>{content}</Wrapper>
     </div>
   );
-}
+});
 
 function Wrapper({ table, children }: { table: TableState; children: ReactNode }) {
   if (table.kind === 'poker') return <PokerViewportFit>{children}</PokerViewportFit>;

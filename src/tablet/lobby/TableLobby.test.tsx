@@ -97,7 +97,7 @@ describe('TableLobby', () => {
 
   it.each([
     ['en', ['Bullet', 'Blitz', 'Rapid', 'Classical', 'No clock']],
-    ['kk', ['Оқ', 'Блиц-ойын', 'Жылдам', 'Классикалық', 'Уақытсыз']],
+    ['kk', ['Оқ', 'Блиц-ойын', 'Жылдам', 'Классика', 'Уақытсыз']],
   ])('names the clock families in %s', (lang, families) => {
     localStorage.setItem('zorva.ui-language', lang);
     renderLobby(lobby({ seats: [HOST, GUEST] }), GUEST);

@@ -1,11 +1,12 @@
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { Coins } from 'lucide-react';
 import type { PokerTable } from '../../core/tables';
 import { translate } from '../../i18n/translate';
 import type { TabletPerson } from '../shared/people';
 import { SeatAvatar } from '../shared/SeatAvatar';
-import type { SeatFeedback } from '../shared/seatFeedback';
+import { sameFeedback, type SeatFeedback } from '../shared/seatFeedback';
 import { seatName } from '../shared/names';
+import { useTextLanguage } from '../shared/textLanguage';
 import { ChipStack } from './ChipStack';
 import { chipCountText } from './chipCount';
 import type { HandDescription } from './hands';
@@ -22,7 +23,7 @@ type Props = {
   table: PokerTable;
   people: readonly TabletPerson[];
   ownSeat: number;
-  now: number;
+  isOnTurn: boolean;
   dealing: boolean;
   settled: boolean;
   smallBlindSeat: number;
@@ -32,14 +33,14 @@ type Props = {
   description: HandDescription;
 };
 
-export function PokerSeat(props: Props) {
-  const { seat, participantId, table, people, ownSeat, now, dealing, settled } = props;
+// Memoised: a seat redraws only when what it shows changes, not on every tick or snapshot of the table.
+export const PokerSeat = memo(function PokerSeat(props: Props) {
+  useTextLanguage();
+  const { seat, participantId, table, people, ownSeat, isOnTurn, dealing, settled } = props;
   if (!participantId) return null;
   const person = people.find((p) => p.id === participantId);
   const isOwn = seat === ownSeat;
   const position = seatPosition(seat, ownSeat, table.seats.length);
-  const isOnTurn =
-    table.stage !== 'showdown' && table.turn === seat && !dealing && now >= (table.turnAt ?? 0);
   const isFolded = table.folded.includes(seat);
   const isAllIn = table.allIn.includes(seat);
   const payout = (table.payouts[seat] ?? 0) - (table.contributions[seat] ?? 0);
@@ -151,6 +152,39 @@ export function PokerSeat(props: Props) {
       )}
     </div>
   );
+}, sameSeatInputs);
+
+function sameSeatInputs(a: Props, b: Props): boolean {
+  for (const key of Object.keys(a) as Array<keyof Props>) {
+    if (key !== 'table' && key !== 'bubble' && a[key] !== b[key]) return false;
+  }
+  if (!sameFeedback(a.bubble, b.bubble)) return false;
+  if (a.table === b.table) return true;
+  const before = seatTableInputs(a.table, a.seat, a.participantId);
+  const after = seatTableInputs(b.table, b.seat, b.participantId);
+  return before.every((value, i) => value === after[i]);
+}
+
+// Every value of the table that a seat draws; keep it in step with PokerSeat.
+function seatTableInputs(table: PokerTable, seat: number, participantId: string | null): unknown[] {
+  return [
+    table.stage,
+    table.seats.length,
+    table.handNumber,
+    table.dealer,
+    table.folded.includes(seat),
+    table.allIn.includes(seat),
+    table.payouts[seat],
+    table.contributions[seat],
+    table.bets[seat],
+    table.stacks[seat],
+    table.hands.find((h) => h.ownerId === participantId),
+    table.smallBlindAmount,
+    table.bigBlindAmount,
+    table.handStartedAt,
+    dealDelay(table, seat, 0),
+    dealDelay(table, seat, 1),
+  ];
 }
 
 function stateText(person: TabletPerson | undefined, isFolded: boolean, isAllIn: boolean): string {

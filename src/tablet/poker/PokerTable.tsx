@@ -197,13 +197,15 @@ export function PokerTable({ table, selfId, people, send }: PokerViewProps) {
             table={table}
             people={people}
             ownSeat={own}
-            now={now}
+            isOnTurn={
+              table.stage !== 'showdown' && table.turn === seat && !dealing && now >= (table.turnAt ?? 0)
+            }
             dealing={dealing}
             settled={settled}
             smallBlindSeat={small}
             bigBlindSeat={big}
             bubble={bubbleOf(seat)}
-            secondsLeft={seconds}
+            secondsLeft={seat === table.turn ? seconds : undefined}
             description={description}
           />
         ))}

@@ -145,6 +145,29 @@ describe('turn ring', () => {
   });
 });
 
+describe('voice bars', () => {
+  it('run on the compositor while the person speaks, staggered, and stop when the speaking does', () => {
+    const runs: Array<{ keyframes: Keyframe[]; delay: number; cancelled: boolean }> = [];
+    Element.prototype.animate = (keyframes, options) => {
+      const run = {
+        keyframes: keyframes as Keyframe[],
+        delay: Number((options as KeyframeAnimationOptions).delay),
+        cancelled: false,
+      };
+      runs.push(run);
+      return { cancel: () => (run.cancelled = true) } as unknown as Animation;
+    };
+    onTestFinished(() => {
+      delete (Element.prototype as Partial<Element>).animate;
+    });
+    const { rerender } = render(<SeatAvatar person={{ name: 'A', speaking: true }} />);
+    expect(runs.map((run) => run.delay)).toEqual([0, 200, 400]);
+    expect(runs.flatMap((run) => run.keyframes.map((k) => k.transform))).not.toContain(undefined);
+    rerender(<SeatAvatar person={{ name: 'A', speaking: true, muted: true }} />);
+    expect(runs.map((run) => run.cancelled)).toEqual([true, true, true]);
+  });
+});
+
 describe('action bubble', () => {
   const NOW = 1_700_000_000_000;
 

@@ -5,7 +5,7 @@ import { CachedImage } from './CachedImage';
 import { initials } from './initials';
 import { prefersReducedMotion, runAnimation } from './motion';
 import { useTextLanguage } from './textLanguage';
-import { FEEDBACK_TIMEOUT_TEXT, feedbackDelayMs, type SeatFeedback } from './seatFeedback';
+import { FEEDBACK_TIMEOUT_TEXT, feedbackDelayMs, sameFeedback, type SeatFeedback } from './seatFeedback';
 import './seatAvatar.css';
 
 // Both call participants and bots of the people list fit this shape.
@@ -71,12 +71,13 @@ export const SeatAvatar = memo(function SeatAvatar({
   );
 }, sameAvatarInputs);
 
-// The bubble is rebuilt by its seat on every draw: equal fields are the same bubble.
 function sameAvatarInputs(a: Props, b: Props): boolean {
-  const [x, y] = [a.feedback, b.feedback];
-  const isSameFeedback =
-    x === y || (!!x && !!y && x.key === y.key && x.at === y.at && x.kind === y.kind && x.label === y.label);
-  return isSameFeedback && a.person === b.person && a.moving === b.moving && a.seconds === b.seconds;
+  return (
+    sameFeedback(a.feedback, b.feedback) &&
+    a.person === b.person &&
+    a.moving === b.moving &&
+    a.seconds === b.seconds
+  );
 }
 
 /**

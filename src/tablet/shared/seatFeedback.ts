@@ -12,3 +12,13 @@ export const FEEDBACK_TIMEOUT_TEXT = msg('Пас');
 export function feedbackDelayMs(at: number | undefined, now: number): number {
   return -Math.max(0, now - (at ?? now));
 }
+
+/** The bubble is rebuilt on every draw of its seat: equal fields are the same bubble. */
+export function sameFeedback(
+  a: SeatFeedback | null | undefined,
+  b: SeatFeedback | null | undefined,
+): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  return a.key === b.key && a.at === b.at && a.kind === b.kind && a.label === b.label;
+}

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { UpdateStatus } from '../../root/updateStatus';
 import { defaultSettings } from '../../../shared/settingsRecord';
+import { hostWrapper } from '../../host/testing/hostWrapper';
 import { AboutSection } from './AboutSection';
 import { updateStatusText } from './updateStatusText';
 
@@ -32,7 +33,7 @@ function renderAbout(overrides: Partial<Values> = {}) {
     onSaveDiagnostics: vi.fn(),
     ...overrides,
   };
-  return { ...props, ...render(<AboutSection {...props} />) };
+  return { ...props, ...render(<AboutSection {...props} />, { wrapper: hostWrapper() }) };
 }
 
 function installShell(invoke: (command: string) => Promise<unknown>) {

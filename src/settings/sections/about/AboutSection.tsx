@@ -5,6 +5,7 @@ import { SettingSwitchRow } from '../../dialog/SettingSwitchRow';
 import type { OnSetting } from '../../dialog/types';
 import type { UpdateStatus } from '../../root/updateStatus';
 import type { SettingsRecord } from '../../../shared/settingsRecord';
+import { useSettingsHost } from '../../host/HostContext';
 import { hasAutostart, isAutostartEnabled, setAutostart } from './autostart';
 import { updateStatusText } from './updateStatusText';
 import { PathText } from '../../dialog/PathText';
@@ -29,14 +30,15 @@ const AUTOSTART_CHANGE_FAILED = 'Не удалось изменить автоз
 
 export function AboutSection(props: Props) {
   const { nativeAndroid, settings, updateStatus, appVersion } = props;
-  const isShell = hasAutostart();
+  const host = useSettingsHost();
+  const isShell = hasAutostart(host);
   const [isAutostart, setIsAutostart] = useState(false);
   const [isBusy, setBusy] = useState(true);
   const [autostartError, setAutostartError] = useState('');
 
   useEffect(() => {
     let isCancelled = false;
-    isAutostartEnabled()
+    isAutostartEnabled(host)
       .then(
         (on) => {
           if (!isCancelled) setIsAutostart(on);
@@ -51,12 +53,12 @@ export function AboutSection(props: Props) {
     return () => {
       isCancelled = true;
     };
-  }, []);
+  }, [host]);
 
   const handleAutostart = (on: boolean) => {
     setBusy(true);
     setAutostartError('');
-    setAutostart(on)
+    setAutostart(on, host)
       .then(
         () => setIsAutostart(on),
         () => setAutostartError(AUTOSTART_CHANGE_FAILED),

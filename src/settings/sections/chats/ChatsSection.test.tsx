@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultSettings, type SettingsRecord } from '../../../shared/settingsRecord';
+import { hostWrapper } from '../../host/testing/hostWrapper';
 import { ChatsSection } from './ChatsSection';
 import { formatCacheSize } from './formatCacheSize';
 
@@ -59,6 +60,7 @@ function renderChats(
   const onSetting = vi.fn();
   const view = render(
     <Root initial={initial} accountId={accountId} onSetting={onSetting} onClearCache={onClearCache} />,
+    { wrapper: hostWrapper() },
   );
   return { onSetting, onClearCache, ...view };
 }

@@ -2,6 +2,7 @@ import { ImagePlus } from 'lucide-react';
 import { useEffect, useRef, useState, type ChangeEvent, type CSSProperties } from 'react';
 import { prepareWallpaperImage } from '../../../core/imagePrep';
 import { translate } from '../../../i18n/translate';
+import { useSettingsHost } from '../../host/HostContext';
 import { accountMediaCacheStats, CacheStatsSchema, chatImageCacheStats } from '../../caches/imageCacheStats';
 import type { OnSetting } from '../../dialog/types';
 import { CHAT_TEXT_SCALE_FACTOR, type SettingsRecord } from '../../../shared/settingsRecord';
@@ -39,6 +40,7 @@ export function ChatsSection({ settings, accountId, onSetting, onClearCache }: P
   const [isClearing, setClearing] = useState(false);
   const fileRef = useRef<HTMLInputElement>(null);
   const isMounted = useRef(true);
+  const host = useSettingsHost();
   const scale = settings.chatTextScale;
   const style: MessageStyle = settings.chatMessageStyle;
   const wallpaper = settings.chatWallpaperDataUrl;
@@ -54,7 +56,12 @@ export function ChatsSection({ settings, accountId, onSetting, onClearCache }: P
   useEffect(() => {
     if (!accountId) return;
     let isCancelled = false;
-    Promise.all([chatImageCacheStats(accountId), accountMediaCacheStats(accountId)]).then(
+    // Only a host that keeps the chat images itself is asked; else the page counts its own.
+    const keeper = host.hostImageCache ? ([host] as const) : ([] as const);
+    Promise.all([
+      chatImageCacheStats(accountId, ...keeper),
+      accountMediaCacheStats(accountId, ...keeper),
+    ]).then(
       (answers) => {
         const parsed = answers.map((a) => CacheStatsSchema.safeParse(a));
         // An unreadable answer leaves the figures as they were.
@@ -70,7 +77,7 @@ export function ChatsSection({ settings, accountId, onSetting, onClearCache }: P
     return () => {
       isCancelled = true;
     };
-  }, [accountId]);
+  }, [accountId, host]);
 
   const handleClear = () => {
     setClearing(true);

@@ -2,6 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { UI_LANGUAGE_STORAGE_KEY, type UiLanguage } from '../../../i18n/language';
+import { hostWrapper } from '../../host/testing/hostWrapper';
 import { LanguagePicker } from './LanguagePicker';
 
 function setup(change = vi.fn(async (_: UiLanguage) => {})) {
@@ -11,6 +12,7 @@ function setup(change = vi.fn(async (_: UiLanguage) => {})) {
       <LanguagePicker change={change} />
       <button type="button">outside</button>
     </>,
+    { wrapper: hostWrapper() },
   );
   return { change, user: userEvent.setup() };
 }

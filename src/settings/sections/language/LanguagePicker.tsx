@@ -7,12 +7,15 @@ import {
   type UiLanguage,
 } from '../../../i18n/language';
 import { translate } from '../../../i18n/translate';
-import { changeUiLanguage } from './changeUiLanguage';
+import { useSettingsHost } from '../../host/HostContext';
+import { changeUiLanguage, pagePlatform } from './changeUiLanguage';
 import './language.css';
 
 type Props = { change?: (language: UiLanguage) => Promise<void> };
 
-export function LanguagePicker({ change = changeUiLanguage }: Props) {
+export function LanguagePicker({ change: changeGiven }: Props) {
+  const host = useSettingsHost();
+  const change = changeGiven ?? ((language: UiLanguage) => changeUiLanguage(language, pagePlatform(host)));
   const [isOpen, setOpen] = useState(false);
   const [isBusy, setBusy] = useState(false);
   const [isFailed, setFailed] = useState(false);

@@ -1,6 +1,6 @@
 // A new interface language takes effect by starting the page anew, after the host has it.
 import { UI_LANGUAGE_STORAGE_KEY, type UiLanguage } from '../../../i18n/language';
-import { settingsHost, type SettingsHost } from '../../host/settingsHost';
+import type { SettingsHost } from '../../host/settingsHost';
 
 export type LanguageChangePlatform = {
   storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
@@ -8,16 +8,16 @@ export type LanguageChangePlatform = {
   reload: () => void;
 };
 
-const pagePlatform = (): LanguageChangePlatform => ({
+export const pagePlatform = (host: SettingsHost): LanguageChangePlatform => ({
   storage: localStorage,
-  host: settingsHost(),
+  host,
   reload: () => window.location.reload(),
 });
 
 /** Resolves once the page is about to start anew; on failure the stored language is put back. */
 export async function changeUiLanguage(
   language: UiLanguage,
-  platform: LanguageChangePlatform = pagePlatform(),
+  platform: LanguageChangePlatform,
 ): Promise<void> {
   const { storage } = platform;
   const previous = storage.getItem(UI_LANGUAGE_STORAGE_KEY);

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { apiClient } from '../../../core/apiClient';
 import { ApiError } from '../../../core/apiError';
 import { DESKTOP_INTERNALS_KEY } from '../../../core/desktopShell';
+import { hostWrapper } from '../../host/testing/hostWrapper';
 import { createPasskeyApi, type PasskeyApi, type PasskeyRecord } from './passkeys';
 import { PasskeySettings } from './PasskeySettings';
 
@@ -22,7 +23,7 @@ function fakeApi(overrides: Partial<PasskeyApi> = {}): PasskeyApi {
 }
 
 function setup(api: PasskeyApi = fakeApi()) {
-  render(<PasskeySettings api={api} />);
+  render(<PasskeySettings api={api} />, { wrapper: hostWrapper() });
   return { api, user: userEvent.setup() };
 }
 

@@ -1,6 +1,6 @@
 import { ChevronDown, ExternalLink, Fingerprint } from 'lucide-react';
 import { useEffect, useState, type FormEvent } from 'react';
-import { settingsHost } from '../../host/settingsHost';
+import { useSettingsHost } from '../../host/HostContext';
 import { translate } from '../../../i18n/translate';
 import {
   createPasskeyApi,
@@ -23,7 +23,8 @@ export function PasskeySettings({ api = defaultApi }: Props) {
   const [isBusy, setBusy] = useState(false);
   const [isLoaded, setLoaded] = useState(false);
   const [status, setStatus] = useState('');
-  const isDesktop = settingsHost().openPasskeyBrowser !== null;
+  const host = useSettingsHost();
+  const isDesktop = host.openPasskeyBrowser !== null;
 
   useEffect(() => {
     if (!isOpen || isDesktop) return;
@@ -86,7 +87,7 @@ export function PasskeySettings({ api = defaultApi }: Props) {
   const handleOpenBrowser = async () => {
     setStatus('');
     try {
-      await openPasskeyPageInBrowser();
+      await openPasskeyPageInBrowser(host);
     } catch {
       setStatus(
         translate('Не удалось открыть браузер. Откройте сайт {site} в браузере.', { site: WEB_SITE }),

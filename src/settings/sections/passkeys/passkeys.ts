@@ -1,7 +1,7 @@
 // The passkey operations of the block, with the WebAuthn ceremony loaded on first use.
 import type { PublicKeyCredentialCreationOptionsJSON } from '@simplewebauthn/browser';
 import { apiClient, type PasskeyList } from '../../../core/apiClient';
-import { settingsHost } from '../../host/settingsHost';
+import type { SettingsHost } from '../../host/settingsHost';
 import { currentUiLanguage } from '../../../i18n/language';
 
 export type PasskeyRecord = PasskeyList['keys'][number];
@@ -41,8 +41,8 @@ export function createPasskeyApi(
   };
 }
 
-export function openPasskeyPageInBrowser(): Promise<unknown> {
-  const open = settingsHost().openPasskeyBrowser;
+export function openPasskeyPageInBrowser(host: Pick<SettingsHost, 'openPasskeyBrowser'>): Promise<unknown> {
+  const open = host.openPasskeyBrowser;
   return open ? open() : Promise.reject(new Error('No browser to open the passkey page in'));
 }
 

@@ -7,6 +7,7 @@ import { ApiError } from '../../../core/apiError';
 import { prepareAvatarImage, prepareCoverImage } from '../../../core/imagePrep';
 import { defaultSettings, type SettingsRecord } from '../../../shared/settingsRecord';
 import { profileDraftFrom, type ProfileDraft } from './profileDraft';
+import { hostWrapper } from '../../host/testing/hostWrapper';
 import { ProfileSection } from './ProfileSection';
 
 vi.mock('../../../core/imagePrep', async (original) => ({
@@ -103,7 +104,9 @@ function setup(
   };
   const settings = { ...defaultSettings(), displayName: 'Анна', ...opts.settings };
   const user = opts.user === undefined ? USER : opts.user;
-  const view = render(<Harness settings={settings} user={user} handlers={handlers} start={opts.start} />);
+  const view = render(<Harness settings={settings} user={user} handlers={handlers} start={opts.start} />, {
+    wrapper: hostWrapper(),
+  });
   return { ...view, handlers, user: userEvent.setup() };
 }
 

@@ -1,6 +1,7 @@
 import { ChevronDown, MonitorSmartphone } from 'lucide-react';
 import { translate } from '../../../i18n/translate';
 import type { MessageKey } from '../../../i18n/message';
+import { useSettingsHost } from '../../host/HostContext';
 import { groupSessions, sessionDeviceLabel, sessionTime, type SessionRecord } from './sessions';
 import type { SessionListState } from './useSessionList';
 
@@ -16,6 +17,7 @@ export type DisconnectActions = {
 type Props = { list: SessionListState; disconnect: DisconnectState } & DisconnectActions;
 
 export function SessionsBlock({ list, disconnect, ...actions }: Props) {
+  const inDesktopShell = useSettingsHost().platform === 'desktop-shell';
   const count = list.sessions.length;
   const line = list.loading
     ? translate('Проверяем активные сеансы…')
@@ -39,11 +41,12 @@ export function SessionsBlock({ list, disconnect, ...actions }: Props) {
         ) : !list.loading && count === 0 ? (
           <p className="profile-muted">{translate('Активных устройств нет.')}</p>
         ) : (
-          groupSessions(list.sessions).map((group) =>
+          groupSessions(list.sessions, inDesktopShell).map((group) =>
             group.sessions.length === 1 && group.sessions[0] ? (
               <SessionRow
                 key={group.label}
                 session={group.sessions[0]}
+                inDesktopShell={inDesktopShell}
                 disconnect={disconnect}
                 {...actions}
               />
@@ -80,12 +83,14 @@ export function SessionsBlock({ list, disconnect, ...actions }: Props) {
 type RowProps = {
   session: SessionRecord;
   showTitle?: boolean;
+  inDesktopShell?: boolean;
   disconnect: DisconnectState;
 } & DisconnectActions;
 
 export function SessionRow({
   session,
   showTitle = true,
+  inDesktopShell = false,
   disconnect,
   onStart,
   onCancel,
@@ -95,7 +100,9 @@ export function SessionRow({
   return (
     <div className="session-row">
       <div className="session-row-text">
-        {showTitle && <strong>{sessionDeviceLabel(session.userAgent, session.current)}</strong>}
+        {showTitle && (
+          <strong>{sessionDeviceLabel(session.userAgent, session.current, inDesktopShell)}</strong>
+        )}
         <small>
           {translate('Активность:')} {sessionTime(session.lastActiveAt, true)}
         </small>

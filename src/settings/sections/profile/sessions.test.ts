@@ -1,6 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../../core/apiError';
-import { DESKTOP_INTERNALS_KEY } from '../../../core/desktopShell';
 import { maskEmail } from './contactData';
 import {
   DISCONNECT_FAILED,
@@ -14,10 +13,6 @@ import {
 
 const LINUX = 'Mozilla/5.0 (X11; Linux x86_64)';
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8)';
-
-afterEach(() => {
-  delete (window as unknown as Record<string, unknown>)[DESKTOP_INTERNALS_KEY];
-});
 
 describe('maskEmail', () => {
   it.each([
@@ -53,9 +48,8 @@ describe('session labels', () => {
   });
 
   it('names the current session of the desktop shell as the app', () => {
-    (window as unknown as Record<string, unknown>)[DESKTOP_INTERNALS_KEY] = { invoke: vi.fn() };
-    expect(sessionDeviceLabel(LINUX, true)).toBe('Zorva · Linux');
-    expect(sessionDeviceLabel(LINUX, false)).toBe('Zorva Web · Linux');
+    expect(sessionDeviceLabel(LINUX, true, true)).toBe('Zorva · Linux');
+    expect(sessionDeviceLabel(LINUX, false, true)).toBe('Zorva Web · Linux');
   });
 
   it('groups sessions by label in the order of their first session', () => {

@@ -2,7 +2,6 @@
 import { z } from 'zod';
 import { ApiError } from '../../../core/apiError';
 import type { RequestFn } from '../../../core/apiClient';
-import { settingsHost } from '../../host/settingsHost';
 import { msg, type MessageKey } from '../../../i18n/message';
 
 export const SessionRecordSchema = z.looseObject({
@@ -36,16 +35,17 @@ export function deviceOsName(userAgent: string): string {
   return OS_RULES.find(([rule]) => rule.test(userAgent))?.[1] ?? UNKNOWN_OS;
 }
 
-export function sessionDeviceLabel(userAgent: string, current = false): string {
-  const isApp = /quillmar|zorva/i.test(userAgent) || (current && settingsHost().platform === 'desktop-shell');
+/** `inDesktopShell`: this page runs in the desktop app, whose own session counts as the app. */
+export function sessionDeviceLabel(userAgent: string, current = false, inDesktopShell = false): string {
+  const isApp = /quillmar|zorva/i.test(userAgent) || (current && inDesktopShell);
   return `${isApp ? EDITION_APP : EDITION_WEB} · ${deviceOsName(userAgent)}`;
 }
 
 /** Groups in the order of their first session. */
-export function groupSessions(sessions: readonly SessionRecord[]): SessionGroup[] {
+export function groupSessions(sessions: readonly SessionRecord[], inDesktopShell = false): SessionGroup[] {
   const groups = new Map<string, SessionRecord[]>();
   for (const session of sessions) {
-    const label = sessionDeviceLabel(session.userAgent, session.current);
+    const label = sessionDeviceLabel(session.userAgent, session.current, inDesktopShell);
     const group = groups.get(label);
     if (group) group.push(session);
     else groups.set(label, [session]);

@@ -4,6 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../../core/apiError';
 import { publishSettingsHost, type NativeSettingsBridge } from '../../bridge';
 import { defaultSettings, type SettingsRecord } from '../../../shared/settingsRecord';
+import { hostWrapper } from '../../host/testing/hostWrapper';
+import { detectSettingsHost } from '../../host/settingsHost';
 import {
   chooseRecordingsDirectory,
   defaultRecordingsDirectory,
@@ -47,6 +49,7 @@ function renderSection(settings: Partial<SettingsRecord> = {}) {
   const onSetting = vi.fn();
   const view = render(
     <RecordingSection settings={{ ...defaultSettings(), ...settings }} onSetting={onSetting} />,
+    { wrapper: hostWrapper() },
   );
   return { onSetting, ...view };
 }
@@ -74,10 +77,10 @@ describe('recording folder operations', () => {
       'plugin:dialog|open': null,
       recording_storage_available: 5 * GIB,
     });
-    await expect(defaultRecordingsDirectory()).resolves.toBe('/home/a/Videos/Zorva');
-    await expect(chooseRecordingsDirectory('')).resolves.toBe('');
-    await expect(recordingsFreeSpace('/mnt/rec')).resolves.toBe(5 * GIB);
-    await openRecordingsDirectory('');
+    await expect(defaultRecordingsDirectory(detectSettingsHost())).resolves.toBe('/home/a/Videos/Zorva');
+    await expect(chooseRecordingsDirectory(detectSettingsHost(), '')).resolves.toBe('');
+    await expect(recordingsFreeSpace(detectSettingsHost(), '/mnt/rec')).resolves.toBe(5 * GIB);
+    await openRecordingsDirectory(detectSettingsHost(), '');
     const sent = invoke.mock.calls.map((c) => [c[0], c[1]]);
     expect(sent).toContainEqual(['plugin:path|resolve_directory', { directory: 10 }]);
     expect(sent).toContainEqual(['plugin:path|join', { paths: ['/home/a/Videos', 'Zorva'] }]);
@@ -97,11 +100,11 @@ describe('recording folder operations', () => {
   });
 
   it('fail in a plain browser and on answers of the wrong kind', async () => {
-    await expect(defaultRecordingsDirectory()).rejects.toThrow();
-    await expect(openRecordingsDirectory()).rejects.toThrow();
+    await expect(defaultRecordingsDirectory(detectSettingsHost())).rejects.toThrow();
+    await expect(openRecordingsDirectory(detectSettingsHost())).rejects.toThrow();
     installBridge({ 'directory.available': () => 'lots', 'directory.default': () => 7 });
-    await expect(recordingsFreeSpace()).rejects.toThrow();
-    await expect(defaultRecordingsDirectory()).rejects.toThrow();
+    await expect(recordingsFreeSpace(detectSettingsHost())).rejects.toThrow();
+    await expect(defaultRecordingsDirectory(detectSettingsHost())).rejects.toThrow();
   });
 });
 

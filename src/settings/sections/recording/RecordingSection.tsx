@@ -4,6 +4,7 @@ import { translate } from '../../../i18n/translate';
 import { SettingSwitchRow } from '../../dialog/SettingSwitchRow';
 import type { OnSetting } from '../../dialog/types';
 import type { SettingsRecord } from '../../../shared/settingsRecord';
+import { useSettingsHost } from '../../host/HostContext';
 import { SectionBlock } from '../SectionBlock';
 import {
   chooseRecordingsDirectory,
@@ -42,6 +43,7 @@ const CHOOSE_FAILED = 'Не удалось выбрать папку.';
 const OPEN_FAILED = 'Папка ещё не создана. Начните первую запись.';
 
 export function RecordingSection({ settings, onSetting }: Props) {
+  const host = useSettingsHost();
   const [defaultFolder, setDefaultFolder] = useState('');
   const [error, setError] = useState('');
   const [freeSpace, setFreeSpace] = useState<number | null>(null);
@@ -52,7 +54,7 @@ export function RecordingSection({ settings, onSetting }: Props) {
 
   useEffect(() => {
     let isCancelled = false;
-    defaultRecordingsDirectory().then(
+    defaultRecordingsDirectory(host).then(
       (found) => {
         if (!isCancelled) setDefaultFolder(found);
       },
@@ -61,13 +63,13 @@ export function RecordingSection({ settings, onSetting }: Props) {
     return () => {
       isCancelled = true;
     };
-  }, []);
+  }, [host]);
 
   useEffect(() => {
     // Without a known folder there is nothing to measure.
     if (!folder) return;
     let isCancelled = false;
-    recordingsFreeSpace(stored).then(
+    recordingsFreeSpace(host, stored).then(
       (space) => {
         if (!isCancelled) setFreeSpace(space);
       },
@@ -78,11 +80,11 @@ export function RecordingSection({ settings, onSetting }: Props) {
     return () => {
       isCancelled = true;
     };
-  }, [folder, stored]);
+  }, [folder, stored, host]);
 
   const handleChange = () => {
     setError('');
-    chooseRecordingsDirectory(folder).then(
+    chooseRecordingsDirectory(host, folder).then(
       (chosen) => {
         if (chosen) onSetting({ recordingDirectory: chosen });
       },
@@ -91,7 +93,7 @@ export function RecordingSection({ settings, onSetting }: Props) {
   };
 
   const handleOpen = () => {
-    openRecordingsDirectory(stored).catch(() => setError(OPEN_FAILED));
+    openRecordingsDirectory(host, stored).catch(() => setError(OPEN_FAILED));
   };
 
   return (

@@ -1,26 +1,23 @@
 // Where local recordings go, through the page's host (bridge actions on Android, shell commands
 // on the desktop).
-import { settingsHost, type SettingsHost } from '../../host/settingsHost';
+import type { SettingsHost } from '../../host/settingsHost';
 
 const GIB = 1073741824;
 
-export function defaultRecordingsDirectory(host: SettingsHost = settingsHost()): Promise<string> {
+export function defaultRecordingsDirectory(host: SettingsHost): Promise<string> {
   return host.recordings.defaultDirectory();
 }
 
 /** The chosen folder, or empty when the user cancelled. */
-export function chooseRecordingsDirectory(
-  current = '',
-  host: SettingsHost = settingsHost(),
-): Promise<string> {
+export function chooseRecordingsDirectory(host: SettingsHost, current = ''): Promise<string> {
   return host.recordings.choose(current);
 }
 
-export function openRecordingsDirectory(folder = '', host: SettingsHost = settingsHost()): Promise<void> {
+export function openRecordingsDirectory(host: SettingsHost, folder = ''): Promise<void> {
   return host.recordings.open(folder);
 }
 
-export function recordingsFreeSpace(folder = '', host: SettingsHost = settingsHost()): Promise<number> {
+export function recordingsFreeSpace(host: SettingsHost, folder = ''): Promise<number> {
   return host.recordings.freeSpace(folder);
 }
 

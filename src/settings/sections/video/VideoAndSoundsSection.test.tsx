@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultSettings, type SettingsRecord } from '../../../shared/settingsRecord';
+import { hostWrapper } from '../../host/testing/hostWrapper';
 import { VideoAndSoundsSection } from './VideoAndSoundsSection';
 
 const sounds = vi.hoisted(() => ({
@@ -79,7 +80,7 @@ function Root({
 
 function renderSection(initial: Partial<SettingsRecord> = {}) {
   const onVideoSetting = vi.fn();
-  const view = render(<Root initial={initial} onVideoSetting={onVideoSetting} />);
+  const view = render(<Root initial={initial} onVideoSetting={onVideoSetting} />, { wrapper: hostWrapper() });
   return { onVideoSetting, ...view };
 }
 
@@ -125,6 +126,7 @@ describe('VideoAndSoundsSection screen share', () => {
         locked={false}
         nativeAndroid={false}
       />,
+      { wrapper: hostWrapper() },
     );
     await userEvent.click(screen.getByRole('button', { name: 'Применить профиль' }));
     await userEvent.click(screen.getByRole('switch', { name: 'Передавать звук по умолчанию' }));
@@ -152,6 +154,7 @@ describe('VideoAndSoundsSection screen share', () => {
         locked
         nativeAndroid
       />,
+      { wrapper: hostWrapper() },
     );
     expect(container.querySelector('fieldset.video-settings-fieldset')).toBeDisabled();
     expect(container.querySelector('.locked-feature-card')).toHaveTextContent(

@@ -2,8 +2,8 @@ import { useEffect, useRef } from 'react';
 import { translate } from '../../../i18n/translate';
 import { CameraEditor } from '../../camera/CameraEditor';
 import type { SettingsPatch } from '../../dialog/types';
-import { isMacUserAgent, MAC_SCREEN_PRESET, type SettingsRecord } from '../../../shared/settingsRecord';
-import { settingsHost } from '../../host/settingsHost';
+import { MAC_SCREEN_PRESET, type SettingsRecord } from '../../../shared/settingsRecord';
+import { useSettingsHost } from '../../host/HostContext';
 import {
   INCOMING_CALL_FILE,
   NOTIFICATION_FILE,
@@ -56,6 +56,7 @@ export function VideoAndSoundsSection({
   locked,
   nativeAndroid,
 }: Props) {
+  const host = useSettingsHost();
   const playerRef = useRef<ParticipantSoundPlayer | null>(null);
 
   useEffect(
@@ -112,7 +113,7 @@ export function VideoAndSoundsSection({
         }
       >
         <ScreenQualityFields value={settings} onChange={onVideoSetting} />
-        {settingsHost().platform === 'desktop-shell' && isMacUserAgent() && (
+        {host.macScreenPreset && (
           <div className="adaptive-quality-note mac-screen-preset">
             <div>
               <strong>{translate('Стандарт для Mac')}</strong>
