@@ -1,10 +1,10 @@
-import { useId } from 'react';
+import { memo, useId } from 'react';
 import type { LucideIcon } from 'lucide-react';
 
 type Props = { icon: LucideIcon; off: boolean };
 
 // The icon is cut by a masked diagonal so the slash drawn over it stays legible on any background.
-export function DeviceControlIcon({ icon: Icon, off }: Props) {
+export const DeviceControlIcon = memo(function DeviceControlIcon({ icon: Icon, off }: Props) {
   const maskId = `device-cut-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   return (
     <span className="device-control-icon" data-off={off ? 'true' : 'false'} aria-hidden="true">
@@ -30,4 +30,4 @@ export function DeviceControlIcon({ icon: Icon, off }: Props) {
       </svg>
     </span>
   );
-}
+});
