@@ -79,7 +79,7 @@ export function CameraEditor({ settings, cameras, onCamera, onVideoSetting }: Pr
       try {
         const camera = await navigator.mediaDevices.getUserMedia({
           audio: false,
-          video: cameraConstraints(run.deviceId, navigator.userAgent, host.cameraFacing()),
+          video: cameraConstraints(run.deviceId, host.userAgent, host.cameraFacing()),
         });
         if (!isCurrent) {
           camera.getTracks().forEach((track) => track.stop());

@@ -4,8 +4,8 @@ const ANDROID = /android/i;
 
 /** The video capture request for a camera; on Android the host's facing map picks front or back. */
 export function cameraConstraints(
-  deviceId = '',
-  userAgent: string = navigator.userAgent,
+  deviceId: string,
+  userAgent: string,
   facingMap: CameraFacingMap | null = null,
 ): MediaTrackConstraints {
   const isAndroid = ANDROID.test(userAgent);

@@ -36,9 +36,9 @@ export function SettingsModal(props: SettingsModalProps) {
   const { record: settings, patch } = useSettings();
   const host = useSettingsHost();
   const nativeAndroid = host.platform === 'android';
-  const isMobile = watchMobileLayout(nativeAndroid);
+  const isMobile = watchMobileLayout(nativeAndroid, host.userAgent);
   const [chosen, setChosen] = useState<SettingsSectionId | null>(() =>
-    isMobileLayout(nativeAndroid) && initialTab === 'audio' ? null : initialTab,
+    isMobileLayout(nativeAndroid, host.userAgent) && initialTab === 'audio' ? null : initialTab,
   );
   // Counts choices from the list, so that choosing a failed section again draws it afresh.
   const [visits, setVisits] = useState(0);

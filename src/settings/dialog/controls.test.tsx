@@ -97,8 +97,7 @@ describe('shared settings controls', () => {
     ['Mozilla/5.0 (Linux; Android 14)', true, true, true],
     ['Mozilla/5.0 (X11; Linux x86_64)', false, false, false],
   ])('agent %j, ignoring Android %s, narrow %s: mobile %s', (agent, ignore, narrow, mobile) => {
-    vi.stubGlobal('navigator', { userAgent: agent });
     vi.stubGlobal('matchMedia', (q: string) => ({ matches: narrow && q === '(max-width: 760px)' }));
-    expect(isMobileLayout(ignore)).toBe(mobile);
+    expect(isMobileLayout(ignore, agent)).toBe(mobile);
   });
 });

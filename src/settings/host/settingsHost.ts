@@ -25,6 +25,8 @@ export type SettingsHost = {
   outputSupported: boolean;
   /** The desktop shell on a Mac, which offers its own screen-sharing preset. */
   macScreenPreset: boolean;
+  /** The web view's user agent, which shapes the capture request and the phone layout. */
+  userAgent: string;
   /** The host's camera deviceId -> facing map, for the capture constraints. */
   cameraFacing: () => CameraFacingMap | null;
   recordings: {
@@ -67,6 +69,7 @@ export function androidSettingsHost(
     turnAvailable: true,
     outputSupported: true,
     macScreenPreset: false,
+    userAgent: agent(),
     cameraFacing: () => bridge.cameraFacing ?? null,
     recordings: {
       defaultDirectory: async () => text(await bridge.request('directory.default')),
@@ -132,6 +135,7 @@ export function desktopShellHost(): SettingsHost {
     turnAvailable: true,
     outputSupported: true,
     macScreenPreset: isMacUserAgent(),
+    userAgent: agent(),
     cameraFacing: () => null,
     recordings: {
       defaultDirectory,
@@ -184,6 +188,7 @@ export function browserHost(): SettingsHost {
     turnAvailable: true,
     outputSupported: true,
     macScreenPreset: false,
+    userAgent: agent(),
     cameraFacing: () => null,
     recordings: { defaultDirectory: missing, choose: missing, open: missing, freeSpace: missing },
     hostImageCache: null,
@@ -202,6 +207,10 @@ export function detectSettingsHost(): SettingsHost {
   // The language restart needs only the shell's flag; its commands need the internals.
   if (isDesktopShell() || isDesktopShellFlagSet()) return desktopShellHost();
   return browserHost();
+}
+
+function agent(): string {
+  return typeof navigator === 'undefined' ? '' : navigator.userAgent;
 }
 
 function text(value: unknown): string {
