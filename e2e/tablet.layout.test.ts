@@ -63,18 +63,34 @@ async function openTablet(v: Viewport): Promise<Page> {
   return page;
 }
 
+// Two frames for the view, and then until the poker fit has held still for three frames: its touch
+// controls grow as it scales down, which it settles in a few frames. Resolves to the frames taken.
 const settled = (page: Page) =>
   page.evaluate(
     () =>
-      new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))),
+      new Promise<number>((done) => {
+        const fit = () => document.querySelector<HTMLElement>('.poker-viewport-content')?.style.cssText;
+        let last = fit();
+        let still = 0;
+        let frames = 0;
+        const tick = () => {
+          frames += 1;
+          const now = fit();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (frames >= 2 && (still >= 3 || frames >= 60)) setTimeout(() => done(frames), 0);
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
   );
 
 // Drawn over each other on purpose: the chips of one pile, and a board's corner coordinates, which
 // sit in the line box of the square's piece but beside its glyph.
 const LAYERED_TEXT = '.pkr-chips, .chess-rank, .chess-file';
-// Ten cells and their labels cannot be 40 px each on a phone; the poker view is scaled as a whole
-// to its box (its controls start at 48 px on touch screens); a checkbox's target is its label.
-const SMALL_BY_DESIGN = '.fleet-cell, .poker-viewport, label > input';
+// Ten cells and their labels cannot be 40 px each on a phone; a checkbox's target is its label;
+// a poker seat's dealer and blind markers are drawn at the table's scale, as part of the seat.
+const SMALL_BY_DESIGN = '.fleet-cell, label > input, .pkr-dealer, .pkr-blind';
 
 async function offenders(page: Page, v: Viewport): Promise<string[]> {
   return [
@@ -97,8 +113,9 @@ describe('tablet layout at every size', () => {
       for (const language of LANGUAGES) {
         for (const { name, snapshot } of FIXTURES) {
           await receive(page, JSON.stringify({ ...shiftFixtureTimes(snapshot, Date.now()), language }));
-          await settled(page);
+          const frames = await settled(page);
           const found = await offenders(page, v);
+          if (frames >= 60) found.push(`the poker fit still moves after ${frames} frames`);
           if (found.length) failures[`${language} ${name}`] = found;
           if (SHOTS) await page.screenshot({ path: join(SHOTS, `${v.name}-${language}-${name}.png`) });
         }

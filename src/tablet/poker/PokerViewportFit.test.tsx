@@ -71,5 +71,6 @@ describe('viewport fit', () => {
     expect(container.firstChild).toHaveClass('poker-viewport');
     expect(content.style.width).toBe('1000px');
     expect(content.style.getPropertyValue('--poker-fit-arena')).toBe('430px');
+    expect(content.style.getPropertyValue('--poker-fit-scale')).toBe('1');
   });
 });

@@ -96,6 +96,8 @@ export function PokerViewportFit({ children }: { children: ReactNode }) {
     transform: `translateX(-50%) scale(${fit.scale})`,
     '--poker-fit-height': `${fit.height}px`,
     '--poker-fit-arena': `${fit.arena}px`,
+    // Touch controls grow by its inverse, so they keep their size on screen.
+    '--poker-fit-scale': String(fit.scale),
     '--poker-stage-width': `${stage.width}px`,
     '--poker-stage-height': `${stage.height}px`,
     '--poker-stage-scale': stage.scale.toFixed(3),
