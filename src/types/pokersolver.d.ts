@@ -5,6 +5,7 @@ declare module 'pokersolver' {
     static winners(hands: Hand[]): Hand[];
     rank: number;
     name: string;
+    descr: string;
   }
   const pokersolver: { Hand: typeof Hand };
   export default pokersolver;

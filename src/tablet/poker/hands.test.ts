@@ -1,6 +1,14 @@
 import fc from 'fast-check';
 import pokersolver from 'pokersolver';
-import { bestHand, compareHandRanks, describePokerHand, evaluateHand, HAND_GUIDE, HAND_NAMES } from './hands';
+import {
+  bestHand,
+  compareHandRanks,
+  describeBySubsets,
+  describePokerHand,
+  evaluateHand,
+  HAND_GUIDE,
+  HAND_NAMES,
+} from './hands';
 
 const { Hand } = pokersolver;
 
@@ -120,6 +128,39 @@ describe('describePokerHand', () => {
     ['2h 9h Jh Kh', ''],
   ])('%s hints %j', (cards, draw) => {
     expect(describePokerHand(split(cards)).draw).toBe(draw);
+  });
+
+  // Hands where two five-card subsets tie, so the card order decides which cards are shown.
+  it.each([
+    '9h 9d 9c 4s 4h 4c Ad',
+    '4s 9h 4h 9d 4c 9c Ad',
+    'Qh Qd 7c 7s 3h 3c 2d',
+    '3h Qh 7c 3c Qd 7s Ad',
+    'Ah 2d Kc 3s 4h 5c 5d',
+    '5d 5c 6h 7s 8d 9c 9s',
+    'Ah Kh 2h 3h 4h 5h 5d',
+    '8c 8d 8h 8s Ac Ad Ah',
+    'Ac 3c 7c 9c Jc Kc 2d',
+    '2c 3c 4c 5c 6c 7c 8c',
+    'Td Tc As Ks Qs Js 9h',
+    '7h 7d 7c 7s 2d',
+    'Kd Kh 5c 9s 2d 3h',
+  ])('%s: the same as walking every subset', (cards) => {
+    expect(describePokerHand(split(cards))).toEqual(describeBySubsets(split(cards)));
+  });
+
+  it("equals walking every subset and names pokersolver's category on random 5, 6 and 7 cards", () => {
+    const hand = (size: number) => fc.shuffledSubarray(DECK, { minLength: size, maxLength: size });
+    fc.assert(
+      fc.property(fc.oneof(hand(5), hand(6), hand(7)), (cards) => {
+        const description = describePokerHand(cards);
+        expect(description).toEqual(describeBySubsets(cards));
+        const solved = Hand.solve(cards);
+        const category = solved.rank - 1 + (solved.descr === 'Royal Flush' ? 1 : 0);
+        expect(description.name).toBe(HAND_NAMES[category]);
+      }),
+      { numRuns: 3000 },
+    );
   });
 
   it('names every guide row as the guide does and marks its forming cards', () => {

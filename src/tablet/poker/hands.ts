@@ -130,6 +130,20 @@ export function bestHand(cards: readonly string[]): HandRank {
 }
 
 export function describePokerHand(cards: readonly string[]): HandDescription {
+  // Up to seven distinct standard cards take the bit-mask evaluator; the forming cards then follow
+  // from the packed rank alone, the same ones the subset walk below would pick.
+  const code = cards.length >= 5 && cards.length <= 7 ? packedBest(cards) : -1;
+  if (code < 0) return describeBySubsets(cards);
+  const category = code >> 20;
+  return {
+    name: handName(category, (code >> 16) & 15),
+    cards: formingOfPacked(cards, code),
+    draw: cards.length < 7 && category < 4 ? drawHint(cards) : '',
+  };
+}
+
+// The rules read literally: the first best five-card subset in card order is the one shown.
+export function describeBySubsets(cards: readonly string[]): HandDescription {
   if (cards.length === 0) return { name: '', cards: [], draw: '' };
   let chosen: string[];
   let rank: HandRank;
@@ -159,10 +173,73 @@ export function describePokerHand(cards: readonly string[]): HandDescription {
   }
   const category = rank[0] ?? 0;
   return {
-    name: category === 8 && rank[1] === 14 ? HAND_NAMES[9] : (HAND_NAMES[category] ?? ''),
+    name: handName(category, rank[1] ?? 0),
     cards: formingCards(chosen, category),
     draw: cards.length === 5 || cards.length === 6 ? (category < 4 ? drawHint(cards) : '') : '',
   };
+}
+
+function handName(category: number, top: number): string {
+  return category === 8 && top === 14 ? HAND_NAMES[9] : (HAND_NAMES[category] ?? '');
+}
+
+// Distinct standard cards, at most seven: each group of a value is whole (a larger group would
+// make a better hand), a flush has one suit, and where a straight or a full house's pair may take
+// either of two cards of a value, the earlier one is taken, as the first subset in card order does.
+function formingOfPacked(cards: readonly string[], code: number): string[] {
+  const category = code >> 20;
+  const first = (code >> 16) & 15;
+  const second = (code >> 12) & 15;
+  switch (category) {
+    case 0:
+    case 1:
+    case 3:
+    case 7:
+      return cards.filter((card) => value(card) === first);
+    case 2:
+      return cards.filter((card) => value(card) === first || value(card) === second);
+    case 6: {
+      let pair = 0;
+      return cards.filter((card) => value(card) === first || (value(card) === second && (pair += 1) <= 2));
+    }
+    case 5: {
+      const suit = flushSuit(cards);
+      let wanted = 0;
+      for (let shift = 16; shift >= 0; shift -= 4) wanted |= 1 << ((code >> shift) & 15);
+      return cards.filter((card) => card.charAt(1) === suit && (wanted & (1 << value(card))) !== 0);
+    }
+    default: {
+      // A straight, flush or not: one card of each of its five values, the earliest.
+      const suit = category === 8 ? flushSuit(cards) : '';
+      let wanted = 0;
+      for (let v = first; v > first - 5; v -= 1) wanted |= 1 << (v === 1 ? 14 : v);
+      return cards.filter((card) => {
+        const bit = 1 << value(card);
+        if ((suit !== '' && card.charAt(1) !== suit) || (wanted & bit) === 0) return false;
+        wanted &= ~bit;
+        return true;
+      });
+    }
+  }
+}
+
+const VALUE_BY_CODE = new Int8Array(128);
+for (let i = 0; i < RANK_LETTERS.length; i += 1) VALUE_BY_CODE[RANK_LETTERS.charCodeAt(i)] = i + 2;
+
+// A standard card's value, 2 to 14.
+function value(card: string): number {
+  return VALUE_BY_CODE[card.charCodeAt(0)]!;
+}
+
+// The suit that five of at most seven cards share.
+function flushSuit(cards: readonly string[]): string {
+  for (const card of cards) {
+    const suit = card.charAt(1);
+    let n = 0;
+    for (const other of cards) if (other.charAt(1) === suit) n += 1;
+    if (n >= 5) return suit;
+  }
+  return '';
 }
 
 function formingCards(chosen: string[], category: number): string[] {
