@@ -1,7 +1,8 @@
 // Every tablet fixture at phone, tablet and desktop sizes, in Russian and English: nothing wider
 // than the viewport, no clipped or overlapping text, the header and dock on screen, poker seats
-// apart and, on touch screens, tap targets of 40 px. Set LAYOUT_SHOTS to a folder to also save a
-// screenshot of each case and the offenders of each size there, for looking at.
+// apart and, on touch screens, tap targets of 40 px and the poker views at a readable scale. Set
+// LAYOUT_SHOTS to a folder to also save a screenshot of each case and the offenders of each size
+// there, for looking at.
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -92,6 +93,26 @@ const LAYERED_TEXT = '.pkr-chips, .chess-rank, .chess-file';
 // a poker seat's dealer and blind markers are drawn at the table's scale, as part of the seat.
 const SMALL_BY_DESIGN = '.fleet-cell, label > input, .pkr-dealer, .pkr-blind';
 
+// The poker views are scaled to the view's height as a whole, so a taller layout shrinks all their
+// text. On a phone the lobby stays at 0.7 or more (its 14-16 px text at 10 px or more on screen;
+// a six-row layout settled at 0.36), the table at 0.6 (its tallest view, mid-hand on 360 x 740,
+// settles at 0.62).
+const PHONE_POKER_SCALE = { lobby: 0.7, table: 0.6 };
+
+async function smallPokerScale(page: Page): Promise<string[]> {
+  const fit = await page.evaluate(() => {
+    const content = document.querySelector<HTMLElement>('.poker-viewport-content');
+    if (!content) return null;
+    const scale = Number(content.style.getPropertyValue('--poker-fit-scale'));
+    return { scale, lobby: content.querySelector('.poker-lobby') !== null };
+  });
+  if (!fit) return [];
+  const floor = fit.lobby ? PHONE_POKER_SCALE.lobby : PHONE_POKER_SCALE.table;
+  return fit.scale >= floor
+    ? []
+    : [`the poker view settles at scale ${fit.scale.toFixed(2)}, below ${floor}`];
+}
+
 async function offenders(page: Page, v: Viewport): Promise<string[]> {
   return [
     ...(await documentOverflow(page)),
@@ -100,6 +121,7 @@ async function offenders(page: Page, v: Viewport): Promise<string[]> {
     ...(await overlappingText(page, { scope: '.call-activity', ignore: LAYERED_TEXT })),
     ...(await overlappingBoxes(page, '.pkr-seat, .pkr-centre > *')),
     ...(v.phone ? await smallTapTargets(page, { scope: '.call-activity', ignore: SMALL_BY_DESIGN }) : []),
+    ...(v.phone ? await smallPokerScale(page) : []),
   ];
 }
 
