@@ -10,6 +10,7 @@ import monopolyLobby from '../../fixtures/tablet/monopoly-lobby.json';
 import poker from '../../fixtures/tablet/poker-playing.json';
 import { ids } from '../core/recordCases';
 import { parseHostSnapshot, type HostSnapshot } from './intake';
+import { keepEqualParts } from './keepEqualParts';
 import { TabletHost, type TabletHostProps } from './TabletHost';
 
 function snapshot(
@@ -163,6 +164,33 @@ describe('TabletHost header', () => {
     const image = viewers.querySelector('img')!;
     fireEvent.error(image);
     expect(image).not.toBeVisible();
+  });
+
+  it('follows each snapshot in the header and the dock, while the game alone moves on in between', async () => {
+    const [, boris] = chess.participants.map((p) => p.id);
+    const table = chess.activity.table;
+    let shown = snapshot(chess);
+    const { push, sent, user } = setup(shown, { onEnd: vi.fn() });
+    // Equal parts kept as the same objects, as the page does.
+    const next = (activity: Record<string, unknown>, fixture: object = chess) => {
+      shown = keepEqualParts(shown, snapshot(fixture, activity));
+      push(shown);
+    };
+    next({ table: { ...table, moves: ['e4'] } });
+    expect(endButton()).toBeInTheDocument();
+    next({ table: { ...table, hostId: boris } });
+    expect(endButton()).not.toBeInTheDocument();
+    next({ table: { ...table, hostId: boris }, viewers: [boris] });
+    const viewers = screen
+      .getByRole('group', { name: 'Участники планшета' })
+      .querySelectorAll('.tablet-viewer');
+    expect([...viewers].map((v) => v.getAttribute('title'))).toEqual(['Борис']);
+    next({ table: { ...table, hostId: boris }, viewers: [boris], canPlayPoker: false });
+    expect(screen.getByRole('button', { name: 'Открыть Покер' })).toBeDisabled();
+    next({}, catalog);
+    await user.click(screen.getByRole('button', { name: 'Открыть Шахматы' }));
+    expect(sent().at(-1)).toContain('"chess"');
+    expect(sent().at(-1)).not.toContain('game-propose');
   });
 
   it('names bots among the viewers when their table is open', () => {

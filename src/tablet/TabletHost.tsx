@@ -60,6 +60,12 @@ export function TabletHost(props: TabletHostProps) {
     if (game === kind) setCatalogFlag(false);
     else chooseGame(game);
   };
+  // One function for the memoised dock, calling the handler of the latest snapshot.
+  const latestShortcut = useRef(handleShortcut);
+  useEffect(() => {
+    latestShortcut.current = handleShortcut;
+  });
+  const onShortcut = useCallback((game: ActivityGameKind) => latestShortcut.current(game), []);
   const openCatalog = useCallback(() => setCatalogFlag(true), []);
 
   const catalogShown = catalogFlag || (!kind && !activity.restrictedGame);
@@ -117,7 +123,7 @@ export function TabletHost(props: TabletHostProps) {
         canAct={Boolean(onAction)}
         onMute={props.onMute}
         onDeafen={props.onDeafen}
-        onShortcut={handleShortcut}
+        onShortcut={onShortcut}
       />
     </section>
   );

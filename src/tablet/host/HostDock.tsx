@@ -1,7 +1,10 @@
+import { memo } from 'react';
 import { Mic, Volume2 } from 'lucide-react';
 import type { ActivityGameKind, ActivityState } from '../../core/activity';
 import { translate } from '../../i18n/translate';
 import { GAME_TITLES } from '../shared/names';
+import { sameInputsOf } from '../shared/sameProps';
+import { useTextLanguage } from '../shared/textLanguage';
 import { DeviceControlIcon } from './DeviceControlIcon';
 import { GAME_ICONS } from './gameIcons';
 import { CATALOG_GAMES, currentKind, isGameLocked, recommendedGames } from './gameChoice';
@@ -17,16 +20,10 @@ type Props = {
   onShortcut: (kind: ActivityGameKind) => void;
 };
 
-export function HostDock({
-  activity,
-  muted,
-  deafened,
-  catalogFlag,
-  canAct,
-  onMute,
-  onDeafen,
-  onShortcut,
-}: Props) {
+// Memoised: a snapshot that only moves the game on leaves the dock as it was.
+export const HostDock = memo(function HostDock(props: Props) {
+  useTextLanguage();
+  const { activity, muted, deafened, catalogFlag, canAct, onMute, onDeafen, onShortcut } = props;
   const kind = currentKind(activity);
   const recommended = recommendedGames(activity);
   return (
@@ -77,4 +74,13 @@ export function HostDock({
       </div>
     </footer>
   );
+}, sameDockInputs);
+
+function sameDockInputs(a: Props, b: Props): boolean {
+  return sameInputsOf(a, b, 'activity', dockActivityInputs);
+}
+
+// Every value of the activity that the dock draws; keep it in step with HostDock and gameChoice.
+function dockActivityInputs(activity: ActivityState): unknown[] {
+  return [currentKind(activity), activity.canPlayPoker];
 }

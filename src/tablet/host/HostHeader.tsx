@@ -1,9 +1,12 @@
+import { memo } from 'react';
 import { ArrowLeft, Gamepad2, Minimize2, Power } from 'lucide-react';
 import type { ActivityGameKind, ActivityState } from '../../core/activity';
 import { translate } from '../../i18n/translate';
 import { CachedImage } from '../shared/CachedImage';
 import { GAME_TITLES } from '../shared/names';
 import type { TabletPerson } from '../shared/people';
+import { sameInputsOf } from '../shared/sameProps';
+import { useTextLanguage } from '../shared/textLanguage';
 
 type Props = {
   activity: ActivityState;
@@ -17,7 +20,10 @@ type Props = {
 
 const SHOWN_VIEWERS = 3;
 
-export function HostHeader({ activity, selfId, people, shownKind, onBack, onEnd, onClose }: Props) {
+// Memoised: a snapshot that only moves the game on leaves the header as it was.
+export const HostHeader = memo(function HostHeader(props: Props) {
+  useTextLanguage();
+  const { activity, selfId, people, shownKind, onBack, onEnd, onClose } = props;
   const table = activity.table;
   const canEnd = Boolean(onEnd) && !activity.restrictedGame && (!table || table.hostId === selfId);
   return (
@@ -59,6 +65,15 @@ export function HostHeader({ activity, selfId, people, shownKind, onBack, onEnd,
       </button>
     </header>
   );
+}, sameHeaderInputs);
+
+function sameHeaderInputs(a: Props, b: Props): boolean {
+  return sameInputsOf(a, b, 'activity', headerActivityInputs);
+}
+
+// Every value of the activity that the header draws; keep it in step with HostHeader.
+function headerActivityInputs(activity: ActivityState): unknown[] {
+  return [!activity.table, activity.table?.hostId, activity.restrictedGame, activity.viewers];
 }
 
 function Viewers({ ids, people }: { ids: string[]; people: TabletPerson[] }) {
