@@ -10,7 +10,7 @@ import {
   overlappingText,
   smallTapTargets,
 } from './support/layout';
-import { receive } from './support/tabletHost';
+import { gotoTablet, receive } from './support/tabletHost';
 
 const h = setupBrowser();
 const fixture = (name: string) => readFileSync(`fixtures/tablet/${name}.json`, 'utf8');
@@ -38,8 +38,7 @@ const DRAWN = [
 const TWO_FRAMES = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
 
 async function openProperty(page: Page, language: string) {
-  await page.goto(`${h.origin}/sim/tablet/index.html`);
-  await page.waitForFunction(() => 'ZORVATablet' in window);
+  await gotoTablet(h, page);
   await receive(page, inLanguage('monopoly-playing', language));
   await page.locator('.mono-street-name').first().waitFor();
 }
@@ -117,8 +116,7 @@ describe('property board at phone and desktop sizes', () => {
           viewport: { width: SIZES[0][0], height: SIZES[0][1] },
         });
         const page = await context.newPage();
-        await page.goto(`${h.origin}/sim/tablet/index.html`);
-        await page.waitForFunction(() => 'ZORVATablet' in window);
+        await gotoTablet(h, page);
         await receive(page, inLanguage(view === 'deed' ? 'monopoly-playing' : view, language));
         await page.locator('.mono-viewport > *').first().waitFor();
         if (view === 'deed') await page.locator('.mono-cell[data-cell="39"]').click();
@@ -149,8 +147,7 @@ describe('property board at phone and desktop sizes', () => {
     for (let attempt = 0; attempt < 3 && !longest.some((ms) => ms <= 100); attempt += 1) {
       const page = await h.newPage();
       await page.setViewportSize({ width: 1280, height: 800 });
-      await page.goto(`${h.origin}/sim/tablet/index.html`);
-      await page.waitForFunction(() => 'ZORVATablet' in window);
+      await gotoTablet(h, page);
       await receive(page, fixture('catalog'));
       await page.locator('.activity-tiles').waitFor();
       await page.evaluate(() => {
