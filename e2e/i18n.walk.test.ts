@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setupBrowser } from './support/harness';
+import { nextFrames } from './support/layout';
 import { openSettingsPage } from './support/settingsHost';
 import { gotoTablet, receive } from './support/tabletHost';
 import { tablesForPage, type PageName } from '../src/i18n/tables';
@@ -104,11 +105,6 @@ function shownTexts(page: Page): Promise<string[]> {
     return [...out];
   });
 }
-
-const nextFrames = (page: Page) =>
-  page.evaluate(
-    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
-  );
 
 describe('texts shown in English and Kazakh', () => {
   it('leave nothing in Russian on any tablet fixture', async () => {

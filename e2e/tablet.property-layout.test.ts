@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { setupBrowser } from './support/harness';
 import {
   clippedText,
+  nextFrames,
   outsideContainer,
   outsideViewport,
   overlappingBoxes,
@@ -35,7 +36,6 @@ const DRAWN = [
   '.mono-dice-help',
   '.mono-dice-result',
 ].join(', ');
-const TWO_FRAMES = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
 
 async function openProperty(page: Page, language: string) {
   await gotoTablet(h, page);
@@ -84,7 +84,7 @@ describe('property board at phone and desktop sizes', () => {
       const found: string[] = [];
       for (const [width, height] of SIZES) {
         await page.setViewportSize({ width, height });
-        await page.evaluate(TWO_FRAMES);
+        await nextFrames(page);
         const at = `${width}x${height}`;
         const clipped = await clippedText(page, { scope: '.mono-board' });
         const over = await overlappingBoxes(page, DRAWN, { scope: '.mono-board' });
@@ -125,7 +125,7 @@ describe('property board at phone and desktop sizes', () => {
         const ignore = '.mono-portfolio-cells, .mono-players, .mono-board';
         for (const [width, height] of SIZES) {
           await page.setViewportSize({ width, height });
-          await page.evaluate(TWO_FRAMES);
+          await nextFrames(page);
           const offenders = [
             ...(await clippedText(page, { scope, ignore })),
             ...(await overlappingText(page, { scope, ignore })),
