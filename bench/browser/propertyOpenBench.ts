@@ -3,8 +3,8 @@
 import { DISPLAY_BOARD, isStreet } from '../../src/tablet/monopoly/rules';
 import { pokerSnapshot } from '../intake';
 import { printFigure } from '../report';
-import { PHONE, idleBusyPerSecond, median, type BenchPage, type BrowserBench } from './harness';
-import { CPU_NOTE, SETTLE, TABLET_PATH, fixtureSnapshot, liveSnapshot } from './tabletBench';
+import { CPU_NOTE, PHONE, idleBusyPerSecond, median, type BenchPage, type BrowserBench } from './harness';
+import { SETTLE, TABLET_PATH, fixtureSnapshot, liveSnapshot } from './tabletBench';
 
 type Snapshot = ReturnType<typeof fixtureSnapshot>;
 
