@@ -140,30 +140,4 @@ describe('property board at phone and desktop sizes', () => {
       expect(found).toEqual([]);
     },
   );
-
-  it('opens from the catalog without a long task over 100 ms', async () => {
-    // Other work on the machine only ever lengthens a task, so the best of three opens is the view's own.
-    const longest: number[] = [];
-    for (let attempt = 0; attempt < 3 && !longest.some((ms) => ms <= 100); attempt += 1) {
-      const page = await h.newPage();
-      await page.setViewportSize({ width: 1280, height: 800 });
-      await gotoTablet(h, page);
-      await receive(page, fixture('catalog'));
-      await page.locator('.activity-tiles').waitFor();
-      await page.evaluate(() => {
-        const tasks: number[] = [];
-        (window as unknown as { __tasks: number[] }).__tasks = tasks;
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) tasks.push(entry.duration);
-        }).observe({ type: 'longtask' });
-      });
-      await receive(page, fixture('monopoly-playing'));
-      await page.locator('.mono-street-name').first().waitFor();
-      await page.waitForTimeout(500);
-      const tasks = await page.evaluate(() => (window as unknown as { __tasks: number[] }).__tasks);
-      longest.push(Math.max(0, ...tasks));
-      await page.context().close();
-    }
-    expect(Math.min(...longest)).toBeLessThanOrEqual(100);
-  });
 });

@@ -78,9 +78,49 @@ async function measure(bench: BrowserBench, snapshot: Snapshot, ready: string): 
   }
 }
 
+// The longest main-thread task of opening the game from the catalog on a desktop-sized, unthrottled
+// page: the time a pointer or dice record waits at worst while the view opens.
+async function longestOpeningTask(bench: BrowserBench): Promise<number> {
+  const target = await bench.open(TABLET_PATH, { cpuRate: 1 });
+  try {
+    const { page } = target;
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.waitForFunction(() => 'ZORVATablet' in window);
+    const hand = (snapshot: Snapshot) =>
+      page.evaluate(`window.ZORVATablet.receive(${JSON.stringify(JSON.stringify(liveSnapshot(snapshot)))})`);
+    await hand(fixtureSnapshot('catalog'));
+    await page.locator('.activity-tiles').waitFor();
+    await page.evaluate(() => {
+      const tasks: number[] = [];
+      (window as unknown as { __tasks: number[] }).__tasks = tasks;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) tasks.push(entry.duration);
+      }).observe({ type: 'longtask' });
+    });
+    await hand(fixtureSnapshot('monopoly-playing'));
+    await page.locator('.mono-street-name').first().waitFor();
+    await page.waitForTimeout(500);
+    const tasks = await page.evaluate(() => (window as unknown as { __tasks: number[] }).__tasks);
+    return Math.max(0, ...tasks);
+  } finally {
+    await target.page.context().close();
+  }
+}
+
 export async function propertyOpenBench(bench: BrowserBench): Promise<void> {
   const only = process.env.BENCH_ONLY;
   if (only && !only.split(',').includes('property-open')) return;
+  // Other work on the machine only ever lengthens a task, so the best of three opens is the view's own.
+  const longest: number[] = [];
+  for (let i = 0; i < 3; i += 1) longest.push(await longestOpeningTask(bench));
+  printFigure({
+    name: 'property opening from the catalog, longest task',
+    value: Math.min(...longest),
+    unit: 'ms',
+    goal: 'max',
+    target: 100,
+    note: 'best of 3, 1280 x 800, unthrottled; 0 when no task passed 50 ms',
+  });
   const property = nearLimitProperty();
   const chess = nearLimitChess();
   const propertyCosts: Costs[] = [];
