@@ -19,12 +19,8 @@ export function isSupportedUiLanguage(value: unknown): value is UiLanguage {
   return typeof value === 'string' && Object.hasOwn(uiLanguageNames, value);
 }
 
-// The raw stored text is read on every call, since any writer may change it; it is checked only
-// when it differs from the text seen last.
-let seenText: string | null | undefined;
-let seenLanguage: UiLanguage = 'ru';
-
-// Missing or refused storage, like any unknown value, gives Russian, the source language.
+// Read on every call, since any writer may change it. Missing or refused storage, like any unknown
+// value, gives Russian, the source language.
 export function currentUiLanguage(): UiLanguage {
   let text: string | null;
   try {
@@ -32,9 +28,5 @@ export function currentUiLanguage(): UiLanguage {
   } catch {
     return 'ru';
   }
-  if (text !== seenText) {
-    seenText = text;
-    seenLanguage = isSupportedUiLanguage(text) ? text : 'ru';
-  }
-  return seenLanguage;
+  return isSupportedUiLanguage(text) ? text : 'ru';
 }

@@ -14,6 +14,11 @@ const DEVICE_NAME = 'the name of a device without a label: its kind and position
 const PROFILE_SAVE = 'the profile save error, shown untranslated';
 const TRANSMISSION_DETAIL = 'the detail line of a transmission mode, kept Russian';
 const UNIT = 'a size with its unit, shown as built';
+const BRIDGE_ERROR = 'a bridge error, raised as an API error and shown as it comes';
+const FILE_LABEL = `the start of a file-size error; ${IMAGE_PICK}`;
+const SESSION_LABEL = 'part of a session label; session labels are shown untranslated';
+const SAMPLE_NAME = 'a name in the sample conversation, shown as written';
+const LANGUAGE_NAME = 'a language named in its own language';
 
 export const UNTRANSLATED_TEXTS: readonly UntranslatedText[] = [
   // Settings start-up and bridge.
@@ -21,26 +26,17 @@ export const UNTRANSLATED_TEXTS: readonly UntranslatedText[] = [
     text: 'Не удалось открыть настройки. Вернитесь назад и попробуйте ещё раз.',
     reason: 'start-up failed before the page could rely on anything but its own text',
   },
-  {
-    text: 'Не удалось открыть настройки.',
-    reason: 'a bridge error, raised as an API error and shown as it comes',
-  },
-  {
-    text: 'Запрос занял слишком много времени. Повторите попытку.',
-    reason: 'a bridge error, raised as an API error and shown as it comes',
-  },
-  {
-    text: 'Неподдерживаемый запрос.',
-    reason: 'a bridge error, raised as an API error and shown as it comes',
-  },
+  { text: 'Не удалось открыть настройки.', reason: BRIDGE_ERROR },
+  { text: 'Запрос занял слишком много времени. Повторите попытку.', reason: BRIDGE_ERROR },
+  { text: 'Неподдерживаемый запрос.', reason: BRIDGE_ERROR },
   // Client core.
   { text: 'Требуется вход', reason: API_ERROR },
   { text: 'Требуется повторный вход', reason: API_ERROR },
   { text: 'Ошибка сервера', reason: API_ERROR },
   { text: 'Некорректный GIF', reason: API_ERROR },
-  { text: 'Файл аватара', reason: `the start of a file-size error; ${IMAGE_PICK}` },
-  { text: 'Файл обложки', reason: `the start of a file-size error; ${IMAGE_PICK}` },
-  { text: 'Файл обоев', reason: `the start of a file-size error; ${IMAGE_PICK}` },
+  { text: 'Файл аватара', reason: FILE_LABEL },
+  { text: 'Файл обложки', reason: FILE_LABEL },
+  { text: 'Файл обоев', reason: FILE_LABEL },
   { text: '{label} должен быть не больше 25 МБ.', reason: IMAGE_PICK },
   { text: 'Не удалось уменьшить аватар до 1 МБ. Выберите другое изображение.', reason: IMAGE_PICK },
   { text: 'Не удалось уменьшить обложку до 2–3 МБ. Выберите другое изображение.', reason: IMAGE_PICK },
@@ -61,11 +57,8 @@ export const UNTRANSLATED_TEXTS: readonly UntranslatedText[] = [
   { text: 'Не удалось сохранить профиль. Попробуйте ещё раз.', reason: PROFILE_SAVE },
   { text: 'Не удалось обработать фото.', reason: PROFILE_SAVE },
   { text: 'Не удалось обработать обложку.', reason: PROFILE_SAVE },
-  { text: 'iPhone или iPad', reason: 'part of a session label; session labels are shown untranslated' },
-  {
-    text: 'Неизвестное устройство',
-    reason: 'part of a session label; session labels are shown untranslated',
-  },
+  { text: 'iPhone или iPad', reason: SESSION_LABEL },
+  { text: 'Неизвестное устройство', reason: SESSION_LABEL },
   // Audio, devices, camera.
   { text: 'Пробел', reason: 'the name of the push-to-talk key, shown as built' },
   { text: 'Передаёт голос, когда вы говорите', reason: TRANSMISSION_DETAIL },
@@ -76,8 +69,8 @@ export const UNTRANSLATED_TEXTS: readonly UntranslatedText[] = [
   { text: 'Динамики {position}', reason: DEVICE_NAME },
   { text: 'Камера {position}', reason: DEVICE_NAME },
   // Chats.
-  { text: 'Макс', reason: 'a name in the sample conversation, shown as written' },
-  { text: 'Алекс', reason: 'a name in the sample conversation, shown as written' },
+  { text: 'Макс', reason: SAMPLE_NAME },
+  { text: 'Алекс', reason: SAMPLE_NAME },
   { text: '{size} КБ', reason: UNIT },
   { text: '{size} МБ', reason: UNIT },
   // Recording.
@@ -98,9 +91,9 @@ export const UNTRANSLATED_TEXTS: readonly UntranslatedText[] = [
   { text: 'Не удалось изменить автозапуск.', reason: SECTION_ERROR },
   { text: 'Не удалось сохранить журнал', reason: SECTION_ERROR },
   // Both pages.
-  { text: 'Русский', reason: 'a language named in its own language' },
-  { text: 'Қазақша', reason: 'a language named in its own language' },
-  { text: 'Беларуская', reason: 'a language named in its own language' },
+  { text: 'Русский', reason: LANGUAGE_NAME },
+  { text: 'Қазақша', reason: LANGUAGE_NAME },
+  { text: 'Беларуская', reason: LANGUAGE_NAME },
   // Tablet.
   {
     text: 'Бот {name}',
@@ -115,8 +108,7 @@ export function isUntranslatedText(text: string): boolean {
 
 /** A piece of a text as the code writes it: an entry, or a part of one between its values. */
 export function isUntranslatedPiece(piece: string): boolean {
-  const trimmed = piece.trim();
-  return UNTRANSLATED_PIECES.has(trimmed);
+  return UNTRANSLATED_PIECES.has(piece.trim());
 }
 
 const HOLE = /\{[A-Za-z0-9_]+\}/g;
