@@ -5,8 +5,9 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setupBrowser } from './support/harness';
+import { nextFrames } from './support/layout';
 import { openSettingsPage } from './support/settingsHost';
-import { receive } from './support/tabletHost';
+import { gotoTablet, receive } from './support/tabletHost';
 import { tablesForPage, type PageName } from '../src/i18n/tables';
 import { resolveText } from '../src/i18n/translate';
 import { isUntranslatedText } from '../src/i18n/untranslated';
@@ -105,17 +106,11 @@ function shownTexts(page: Page): Promise<string[]> {
   });
 }
 
-const nextFrames = (page: Page) =>
-  page.evaluate(
-    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
-  );
-
 describe('texts shown in English and Kazakh', () => {
   it('leave nothing in Russian on any tablet fixture', async () => {
     const judge = russianJudge('tablet');
     const page = await h.newPage();
-    await page.goto(`${h.origin}/sim/tablet/index.html`);
-    await page.waitForFunction(() => 'ZORVATablet' in window);
+    await gotoTablet(h, page);
     const found: string[] = [];
     for (const file of fixtureFiles(FIXTURES)) {
       const snapshot = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;

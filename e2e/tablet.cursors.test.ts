@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { setupBrowser } from './support/harness';
+import { gotoTablet } from './support/tabletHost';
 
 const h = setupBrowser();
 const fixture = (name: string) => readFileSync(`fixtures/tablet/${name}.json`, 'utf8');
@@ -16,8 +17,7 @@ type TabletWindow = {
 async function openTablet(first: string): Promise<Page> {
   const page = await h.newPage();
   await page.setViewportSize({ width: 1000, height: 760 });
-  await page.goto(`${h.origin}/sim/tablet/index.html`);
-  await page.waitForFunction(() => 'ZORVATablet' in window);
+  await gotoTablet(h, page);
   await page.evaluate((t) => (window as unknown as TabletWindow).ZORVATablet.receive(t), first);
   await page.locator('section.call-activity').waitFor();
   return page;

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { setupBrowser } from './support/harness';
+import { gotoTablet } from './support/tabletHost';
 
 const h = setupBrowser();
 const fixture = (name: string) => readFileSync(`fixtures/tablet/${name}.json`, 'utf8');
@@ -17,8 +18,7 @@ type TabletWindow = {
 async function openTablet(first: string): Promise<Page> {
   const page = await h.newPage();
   await page.setViewportSize({ width: 1100, height: 800 });
-  await page.goto(`${h.origin}/sim/tablet/index.html`);
-  await page.waitForFunction(() => 'ZORVATablet' in window);
+  await gotoTablet(h, page);
   await page.evaluate((t) => (window as unknown as TabletWindow).ZORVATablet.receive(t), first);
   await page.getByRole('button', { name: TRAY }).waitFor();
   return page;

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { setupBrowser } from './support/harness';
-import { receive } from './support/tabletHost';
+import { gotoTablet, receive } from './support/tabletHost';
 
 const h = setupBrowser();
 const fixture = (name: string) => readFileSync(`fixtures/tablet/${name}.json`, 'utf8');
@@ -15,8 +15,7 @@ function variant(name: string, fields: Partial<Snapshot>, activity: Record<strin
 
 async function openTablet(first: string): Promise<Page> {
   const page = await h.newPage();
-  await page.goto(`${h.origin}/sim/tablet/index.html`);
-  await page.waitForFunction(() => 'ZORVATablet' in window);
+  await gotoTablet(h, page);
   await receive(page, first);
   await page.locator('section.call-activity').waitFor();
   return page;

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { setupBrowser } from './support/harness';
-import { receive } from './support/tabletHost';
+import { gotoTablet, receive } from './support/tabletHost';
 
 const h = setupBrowser();
 const catalog = JSON.parse(readFileSync('fixtures/tablet/catalog.json', 'utf8'));
@@ -12,8 +12,7 @@ async function openTablet(): Promise<{ page: Page; errors: string[] }> {
   const page = await h.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(`${h.origin}/sim/tablet/index.html`);
-  await page.waitForFunction(() => 'ZORVATablet' in window);
+  await gotoTablet(h, page);
   return { page, errors };
 }
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { setupBrowser } from './support/harness';
-import { receive } from './support/tabletHost';
+import { gotoTablet, receive } from './support/tabletHost';
 import { tablesForPage } from '../src/i18n/tables';
 import { resolveText } from '../src/i18n/translate';
 
@@ -13,8 +13,7 @@ const inLanguage = (language: string) => JSON.stringify({ ...catalog, language }
 describe('tablet texts in the snapshot language', () => {
   it('draws the catalog in Kazakh, then in English and Russian as the snapshots change', async () => {
     const page = await h.newPage();
-    await page.goto(`${h.origin}/sim/tablet/index.html`);
-    await page.waitForFunction(() => 'ZORVATablet' in window);
+    await gotoTablet(h, page);
     const heading = page.locator('.activity-catalog h2');
     const chess = page.locator('.activity-tile-title').first();
 

@@ -16,7 +16,7 @@ import {
   overlappingText,
   smallTapTargets,
 } from './support/layout';
-import { receive } from './support/tabletHost';
+import { gotoTablet, receive } from './support/tabletHost';
 // @ts-expect-error plain JavaScript modules without declarations
 import { shiftFixtureTimes } from '../dev-host/public/tabletHost.js';
 
@@ -59,8 +59,7 @@ async function openTablet(v: Viewport): Promise<Page> {
   });
   contexts.push(context);
   const page = await context.newPage();
-  await page.goto(`${h.origin}/sim/tablet/index.html`);
-  await page.waitForFunction(() => 'ZORVATablet' in window);
+  await gotoTablet(h, page);
   return page;
 }
 

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { setupBrowser } from './support/harness';
+import { gotoTablet, receive } from './support/tabletHost';
 
 const h = setupBrowser();
 
@@ -19,11 +20,6 @@ function withTable(snapshot: Snapshot, fields: Record<string, unknown>): string 
   return JSON.stringify({ ...snapshot, activity: { ...snapshot.activity, table } });
 }
 
-const receive = (page: Page, text: string) =>
-  page.evaluate(
-    (t) => (window as unknown as { ZORVATablet: { receive(t: string): void } }).ZORVATablet.receive(t),
-    text,
-  );
 const posted = (page: Page) =>
   page.evaluate(() => (window as unknown as { __tabletPosted: string[] }).__tabletPosted.slice());
 const actionsPosted = async (page: Page) =>
@@ -39,8 +35,7 @@ describe('a poker hand in the built tablet', () => {
     const page = await h.newPage();
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.addInitScript(() => localStorage.setItem('zorva.poker.sounds', 'off'));
-    await page.goto(`${h.origin}/sim/tablet/index.html`);
-    await page.waitForFunction(() => 'ZORVATablet' in window);
+    await gotoTablet(h, page);
 
     const lobby = fixture('poker-lobby');
     await receive(page, withTable(lobby, { ageConfirmed: false }));
@@ -139,8 +134,7 @@ describe('a poker hand in the built tablet', () => {
     const page = await h.newPage();
     await page.emulateMedia({ reducedMotion: motion });
     await page.addInitScript(() => localStorage.setItem('zorva.poker.sounds', 'off'));
-    await page.goto(`${h.origin}/sim/tablet/index.html`);
-    await page.waitForFunction(() => 'ZORVATablet' in window);
+    await gotoTablet(h, page);
     const now = Date.now();
     await receive(
       page,

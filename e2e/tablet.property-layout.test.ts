@@ -4,13 +4,14 @@ import type { Page } from 'playwright-core';
 import { setupBrowser } from './support/harness';
 import {
   clippedText,
+  nextFrames,
   outsideContainer,
   outsideViewport,
   overlappingBoxes,
   overlappingText,
   smallTapTargets,
 } from './support/layout';
-import { receive } from './support/tabletHost';
+import { gotoTablet, receive } from './support/tabletHost';
 
 const h = setupBrowser();
 const fixture = (name: string) => readFileSync(`fixtures/tablet/${name}.json`, 'utf8');
@@ -35,11 +36,9 @@ const DRAWN = [
   '.mono-dice-help',
   '.mono-dice-result',
 ].join(', ');
-const TWO_FRAMES = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
 
 async function openProperty(page: Page, language: string) {
-  await page.goto(`${h.origin}/sim/tablet/index.html`);
-  await page.waitForFunction(() => 'ZORVATablet' in window);
+  await gotoTablet(h, page);
   await receive(page, inLanguage('monopoly-playing', language));
   await page.locator('.mono-street-name').first().waitFor();
 }
@@ -85,7 +84,7 @@ describe('property board at phone and desktop sizes', () => {
       const found: string[] = [];
       for (const [width, height] of SIZES) {
         await page.setViewportSize({ width, height });
-        await page.evaluate(TWO_FRAMES);
+        await nextFrames(page);
         const at = `${width}x${height}`;
         const clipped = await clippedText(page, { scope: '.mono-board' });
         const over = await overlappingBoxes(page, DRAWN, { scope: '.mono-board' });
@@ -117,8 +116,7 @@ describe('property board at phone and desktop sizes', () => {
           viewport: { width: SIZES[0][0], height: SIZES[0][1] },
         });
         const page = await context.newPage();
-        await page.goto(`${h.origin}/sim/tablet/index.html`);
-        await page.waitForFunction(() => 'ZORVATablet' in window);
+        await gotoTablet(h, page);
         await receive(page, inLanguage(view === 'deed' ? 'monopoly-playing' : view, language));
         await page.locator('.mono-viewport > *').first().waitFor();
         if (view === 'deed') await page.locator('.mono-cell[data-cell="39"]').click();
@@ -127,7 +125,7 @@ describe('property board at phone and desktop sizes', () => {
         const ignore = '.mono-portfolio-cells, .mono-players, .mono-board';
         for (const [width, height] of SIZES) {
           await page.setViewportSize({ width, height });
-          await page.evaluate(TWO_FRAMES);
+          await nextFrames(page);
           const offenders = [
             ...(await clippedText(page, { scope, ignore })),
             ...(await overlappingText(page, { scope, ignore })),
@@ -149,8 +147,7 @@ describe('property board at phone and desktop sizes', () => {
     for (let attempt = 0; attempt < 3 && !longest.some((ms) => ms <= 100); attempt += 1) {
       const page = await h.newPage();
       await page.setViewportSize({ width: 1280, height: 800 });
-      await page.goto(`${h.origin}/sim/tablet/index.html`);
-      await page.waitForFunction(() => 'ZORVATablet' in window);
+      await gotoTablet(h, page);
       await receive(page, fixture('catalog'));
       await page.locator('.activity-tiles').waitFor();
       await page.evaluate(() => {

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { setupBrowser } from './support/harness';
+import { receive } from './support/tabletHost';
 
 const h = setupBrowser();
 
@@ -21,11 +22,7 @@ describe('built tablet page', () => {
     await page.goto(`${h.origin}/tablet/index.html`);
     await expect(page.title()).resolves.toBe('ZORVA · Общий планшет');
     // The schemas run without compiling code, so the policy has nothing to refuse.
-    await page.evaluate(
-      (text) =>
-        (window as unknown as { ZORVATablet: { receive(t: string): void } }).ZORVATablet.receive(text),
-      readFileSync('fixtures/tablet/poker-playing.json', 'utf8'),
-    );
+    await receive(page, readFileSync('fixtures/tablet/poker-playing.json', 'utf8'));
     await page.locator('section.call-activity').waitFor();
     expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual(
       [],

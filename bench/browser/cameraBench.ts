@@ -6,7 +6,7 @@
 import type { BrowserContext } from 'playwright-core';
 import { oneClassSelfieModel } from '../../e2e/support/tfliteMetadata';
 import { printFigure } from '../report';
-import { idleBusyPerSecond, median, percentile, type BrowserBench } from './harness';
+import { CPU_NOTE, idleBusyPerSecond, median, percentile, type BrowserBench } from './harness';
 import type { SegmentationInput, SegmentationRun } from './pages/segmentationPage';
 
 const FRAMES = 40;
@@ -107,7 +107,7 @@ async function previewFigures(
         unit: 'ms/s',
         goal: 'max',
         target: PREVIEW_BUDGET_MS_PER_S,
-        note: `median of ${PREVIEW_WINDOWS} x ${PREVIEW_WINDOW_MS / 1000} s, 4x CPU, one-class model`,
+        note: `median of ${PREVIEW_WINDOWS} x ${PREVIEW_WINDOW_MS / 1000} s, ${CPU_NOTE}, one-class model`,
       });
     } finally {
       await target.page.context().close();

@@ -34,6 +34,8 @@ export type BrowserBench = {
 /** A mid-range phone: what the tablet's web view gets inside a call screen. */
 export const PHONE = { width: 393, height: 851, deviceScaleFactor: 2.75, isMobile: true, hasTouch: true };
 export const PHONE_CPU_RATE = 4;
+/** How a figure's note names the throttling. */
+export const CPU_NOTE = `${PHONE_CPU_RATE}x CPU`;
 const BLANK_PATH = '/bench-blank.html';
 
 export async function startBrowserBench(): Promise<BrowserBench> {

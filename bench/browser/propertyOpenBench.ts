@@ -3,16 +3,13 @@
 import { DISPLAY_BOARD, isStreet } from '../../src/tablet/monopoly/rules';
 import { pokerSnapshot } from '../intake';
 import { printFigure } from '../report';
-import { PHONE, idleBusyPerSecond, median, type BenchPage, type BrowserBench } from './harness';
-import { fixtureSnapshot, liveSnapshot } from './tabletBench';
+import { CPU_NOTE, PHONE, idleBusyPerSecond, median, type BenchPage, type BrowserBench } from './harness';
+import { SETTLE, TABLET_PATH, fixtureSnapshot, liveSnapshot } from './tabletBench';
 
 type Snapshot = ReturnType<typeof fixtureSnapshot>;
 
-const TABLET_PATH = '/sim/tablet/index.html';
 const SAMPLES = 5;
 const NEAR_LIMIT = 990_000;
-const CPU_NOTE = '4x CPU';
-const SETTLE = `new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 30))))`;
 
 /**
  * The property table at its heaviest: six seats, twelve participants with data-URL avatars, every

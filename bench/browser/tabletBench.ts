@@ -3,25 +3,31 @@ import { readFileSync } from 'node:fs';
 import { pokerSnapshot } from '../intake';
 import { printFigure } from '../report';
 import { TRANSLATE_TARGET_PER_SECOND } from '../translateLoop';
-import { idleBusyPerSecond, median, percentile, type BenchPage, type BrowserBench } from './harness';
+import {
+  CPU_NOTE,
+  idleBusyPerSecond,
+  median,
+  percentile,
+  type BenchPage,
+  type BrowserBench,
+} from './harness';
 
 type Snapshot = {
   activity: { table?: Record<string, unknown> } & Record<string, unknown>;
   participants: Array<Record<string, unknown>>;
 } & Record<string, unknown>;
 
-const TABLET_PATH = '/sim/tablet/index.html';
+export const TABLET_PATH = '/sim/tablet/index.html';
 const IDLE_WINDOW_MS = 3_000;
 const IDLE_WINDOWS = 3;
 const UPDATES = 30;
 const POINTER_RECORDS = 600;
 const POINTER_INTERVAL_MS = 1000 / 60;
 const FIRST_PAINTS = 3;
-const CPU_NOTE = '4x CPU';
 const BORIS = '00000000-0000-4000-8000-000000000002';
 // Page scripts are plain text: the bench's own build would wrap named functions in helpers that the
 // page lacks.
-const SETTLE = `new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 30))))`;
+export const SETTLE = `new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 30))))`;
 
 export function fixtureSnapshot(name: string): Snapshot {
   return JSON.parse(readFileSync(`fixtures/tablet/${name}.json`, 'utf8')) as Snapshot;

@@ -67,6 +67,10 @@ export const outsideContainer = (
   o: LayoutOptions = {},
 ) => probe(t, { check: 'outside-container', selector, container }, o);
 
+/** Resolves after two frames, once a change of size or content has been laid out and drawn. */
+export const nextFrames = (t: LayoutTarget) =>
+  t.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+
 function probe(t: LayoutTarget, p: Probe, o: LayoutOptions): Promise<string[]> {
   return t.evaluate(measure, {
     ...p,

@@ -23,3 +23,9 @@ export async function openHostFixture(h: Harness, name: string) {
   await pushHostFixture(page, name);
   return { page, frame: page.frameLocator('#frame'), errors };
 }
+
+/** Opens the bare tablet page in `page` and waits for its host bridge. */
+export async function gotoTablet(h: Harness, page: Page): Promise<void> {
+  await page.goto(`${h.origin}/sim/tablet/index.html`);
+  await page.waitForFunction(() => 'ZORVATablet' in window);
+}

@@ -8,6 +8,7 @@ import {
   platformScreenDefaults,
   SETTINGS_DEFAULTS,
   SettingsRecordSchema,
+  type PeerMap,
   type ScreenSettings,
   type SettingsRecord,
 } from './settingsRecord';
@@ -150,11 +151,9 @@ function isMacMigrationPending(): boolean {
   }
 }
 
-function present(value: unknown): PeerMapValue | undefined {
-  return value === undefined || value === null ? undefined : (value as PeerMapValue);
+function present(value: unknown): PeerMap | undefined {
+  return value === undefined || value === null ? undefined : (value as PeerMap);
 }
-
-type PeerMapValue = SettingsRecord['peerVolumes'];
 
 function isFiniteNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);

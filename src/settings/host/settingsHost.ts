@@ -4,8 +4,12 @@
 // `HostProvider`; nothing else tells the platforms apart.
 import { z } from 'zod';
 import { UserRecordSchema, type UserRecord } from '../../core/apiClient';
-import { invokeDesktopCommand, isDesktopShell, isDesktopShellFlagSet } from '../../core/desktopShell';
-import { DESKTOP_VIDEO_DIRECTORY } from '../../core/desktopShell';
+import {
+  DESKTOP_VIDEO_DIRECTORY,
+  invokeDesktopCommand,
+  isDesktopShell,
+  isDesktopShellFlagSet,
+} from '../../core/desktopShell';
 import { translate } from '../../i18n/translate';
 import { isMacUserAgent } from '../../shared/settingsRecord';
 import { nativeSettingsHost, type CameraFacingMap, type NativeSettingsBridge } from '../bridge';
