@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import type { DiceGesture, DiceGesturePhase, DiceMotion } from '../../core/activity';
 import { translate } from '../../i18n/translate';
+import { prefersReducedMotion } from '../shared/motion';
 import {
   DICE_ROLL_MS,
   initialDice,
@@ -346,8 +347,4 @@ function measureTray(tray: HTMLElement): TrayMetrics {
     height: tray.clientHeight - padY || DEFAULT_TRAY.height,
     size: Number.isFinite(size) && size > 0 ? size : DEFAULT_TRAY.size,
   };
-}
-
-function prefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
